@@ -1,0 +1,191 @@
+import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { navigationContext, useNavigation, type NavigationContext } from '../main/navigation';
+import { platform } from '../platform';
+import { useScreen } from '../platform/screen';
+import { AppColors } from '../Utils/AppColors';
+import { DeviceInfoService } from '../Utils/DeviceInfoService';
+import { NotificationService } from '../Utils/NotificationService';
+import { getPreferences } from '../Utils/Preferences';
+import { SorelAds } from '../Utils/SorelAds';
+import { WidgetUtility } from '../Utils/WidgetUtility';
+import logoPhone from '../assets/images/logo_phone.svg';
+import logoTablet from '../assets/images/logo.svg';
+import veldraText from '../assets/images/VeldraTxt.svg';
+import toviraText from '../assets/images/ToviraTxt.svg';
+import './WelcomeScreen.css';
+
+export const LOADING_PERIOD_MS = 5000;
+
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Pushes the detail screen of the device class for a name handed over by a notification or the widget. */
+export async function openNameDetail(navigation: NavigationContext, name: string): Promise<void> {
+  const screen = DeviceInfoService.isLargeAndroidDevice(navigation)
+    ? (await import('./Ipad/payLoadIpad')).payLoadIpad(name)
+    : (await import('./Iphone/payLoadIphone')).payLoadIphone(name);
+  await navigation.push(screen);
+}
+
+/** The screen CONTINUE leads to; later screens load on demand so the first start stays light. */
+async function nextScreen(onboardingDone: boolean, tabletLayout: boolean) {
+  if (!onboardingDone) {
+    const { Onboarding_1 } = await import('./OnBoardingScreens/Onboarding_1');
+    return <Onboarding_1 />;
+  }
+  if (tabletLayout) {
+    const { Homepage_Ipad } = await import('./Ipad/Homepage_Ipad');
+    return <Homepage_Ipad />;
+  }
+  const { Homepage_Iphone } = await import('./Iphone/Homepage_Iphone');
+  return <Homepage_Iphone />;
+}
+
+async function _initialize(): Promise<void> {
+  await NotificationService.NotificationWork();
+}
+
+async function _loadConsentForm(): Promise<void> {
+  const { consent } = platform();
+  for (;;) {
+    let form;
+    try {
+      form = await consent.loadForm();
+    } catch {
+      return;
+    }
+    if ((await consent.status()) !== 'required') {
+      await _initialize();
+      return;
+    }
+    // The form comes back for as long as consent is still required.
+    await form.show();
+  }
+}
+
+/** The consent flow; a failed update ends it, and the notification work then waits for CONTINUE. */
+async function initialize(): Promise<void> {
+  const { consent } = platform();
+  try {
+    await consent.requestInfoUpdate();
+  } catch {
+    return;
+  }
+  if (await consent.isFormAvailable()) await _loadConsentForm();
+  else await _initialize();
+}
+
+export function WelcomeScreen() {
+  const navigation = useNavigation();
+  const screen = useScreen();
+  const [isLoading, setIsLoading] = useState(true);
+  const [onboardingDone, setOnboardingDone] = useState(false);
+  const [isNavigating, setIsNavigating] = useState(false);
+  const navigatingNow = useRef(false);
+  const tabletLayout = DeviceInfoService.isLargeAndroidDevice(screen);
+
+  navigationContext.current = navigation;
+
+  useEffect(() => {
+    const widgets = async () => {
+      const preferences = await getPreferences();
+      const done = preferences.getBool('isOnBoardingDone') ?? false;
+      setOnboardingDone(done);
+      if (!done) return;
+      platform().widget.onCall((method, argument) => {
+        const name = method === 'receiveData' && argument != null ? String(argument) : '';
+        if (name !== '') void openNameDetail(navigation, name);
+      });
+    };
+
+    const loadingfalse = async () => {
+      void WidgetUtility.DataBaseAndroid().catch((error: unknown) => console.error(error));
+      const payload = await platform().notifications.launchPayload();
+      if (payload) void openNameDetail(navigation, payload);
+      await delay(LOADING_PERIOD_MS);
+      setIsLoading(false);
+    };
+
+    const log = (error: unknown) => console.error(error);
+    widgets().catch(log);
+    initialize().catch(log);
+    loadingfalse().catch(log);
+  }, [navigation]);
+
+  const Navigate = async () => {
+    if (navigatingNow.current) return;
+    navigatingNow.current = true;
+    setIsNavigating(true);
+    try {
+      await NotificationService.NotificationWork();
+    } catch (error) {
+      console.error(error);
+    }
+    navigationContext.current = navigation;
+    try {
+      void navigation.push(await nextScreen(onboardingDone, tabletLayout));
+    } catch (error) {
+      console.error(error);
+    }
+    navigatingNow.current = false;
+    setIsNavigating(false);
+  };
+
+  const onContinue = () => {
+    navigationContext.current = navigation;
+    void Navigate();
+  };
+
+  const landscape = screen.width > screen.height;
+  const buttonWidth = screen.width * (!tabletLayout ? 0.8 : landscape ? 0.45 : 0.6);
+  const continueButton = (
+    <IonButton
+      className="welcome__continue"
+      style={{ width: buttonWidth }}
+      disabled={!tabletLayout && isNavigating}
+      onClick={onContinue}
+    >
+      CONTINUE
+    </IonButton>
+  );
+
+  return (
+    <IonPage>
+      <IonContent scrollY={false} className="welcome">
+        {tabletLayout ? (
+          <div className={`welcome__column welcome__column--tablet${landscape ? ' welcome__column--landscape' : ''}`}>
+            {SorelAds.SorelAds_Normal()}
+            <img className="welcome__title-first" src={veldraText} alt="Veldra" />
+            <img className="welcome__title-second" src={toviraText} alt="Tovira" />
+            <img className="welcome__logo" src={logoTablet} alt="" />
+            <div className="welcome__space" />
+            {continueButton}
+          </div>
+        ) : (
+          <div className="welcome__column welcome__column--phone">
+            <div className="welcome__space" />
+            {SorelAds.SorelAds_Normal()}
+            <div className="welcome__space" />
+            <img className="welcome__title-first" src={veldraText} alt="Veldra" />
+            <img className="welcome__title-second" src={toviraText} alt="Tovira" />
+            <div className="welcome__space" />
+            <div className="welcome__logo-row">
+              <div className="welcome__space" />
+              <img className="welcome__logo" src={logoPhone} alt="" />
+            </div>
+            <div className="welcome__space" />
+            {isLoading ? (
+              <IonSpinner
+                name="circular"
+                aria-label="Loading"
+                style={{ color: screen.isDark ? '#FFFFFF' : AppColors.heartColor }}
+              />
+            ) : (
+              continueButton
+            )}
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

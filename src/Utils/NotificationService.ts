@@ -1,0 +1,4 @@
+// Placeholder until the reminders work lands: the scheduler's entry points.
+export const NotificationService = {
+  async NotificationWork(): Promise<void> {},
+};

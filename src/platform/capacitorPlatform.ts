@@ -1,0 +1,42 @@
+import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
+import shippedDatabaseUrl from '../../assets/db/tovira.db?url';
+import { AppSettings } from '../Utils/AppSettings';
+import { FetchAssetBundle } from './assets';
+import { CapacitorClipboard } from './clipboard';
+import { CapacitorConsentService } from './consent';
+import { CapacitorDeviceInfo } from './deviceInfo';
+import { CapacitorFilePicker } from './filePicker';
+import { CapacitorFileStore } from './files';
+import type { PlatformServices } from './index';
+import { CapacitorAddressLauncher } from './launcher';
+import { CapacitorLocalNotifications } from './localNotifications';
+import { CapacitorOrientationLock } from './orientation';
+import { CapacitorPackageInfo } from './packageInfo';
+import { CapacitorPreferenceBackend } from './preferences';
+import { RestRemoteDatabase } from './remoteDatabase';
+import { WebViewRestart } from './restart';
+import { CapacitorShareSheet } from './share';
+import { sqlJsEngine } from './sqlite';
+import { CapacitorWidgetChannel } from './widgetChannel';
+
+/** The services of the running app, on the web platform and on devices. */
+export function capacitorPlatform(): PlatformServices {
+  return {
+    files: new CapacitorFileStore(),
+    sqlite: sqlJsEngine(() => wasmUrl),
+    assets: new FetchAssetBundle({ 'assets/db/tovira.db': shippedDatabaseUrl }),
+    preferences: new CapacitorPreferenceBackend(),
+    share: new CapacitorShareSheet(),
+    clipboard: new CapacitorClipboard(),
+    launcher: new CapacitorAddressLauncher(),
+    packageInfo: new CapacitorPackageInfo(),
+    device: new CapacitorDeviceInfo(),
+    orientation: new CapacitorOrientationLock(),
+    consent: new CapacitorConsentService(),
+    widget: new CapacitorWidgetChannel(),
+    remoteDatabase: AppSettings.remoteDatabaseUrl ? new RestRemoteDatabase(AppSettings.remoteDatabaseUrl) : null,
+    restart: new WebViewRestart(),
+    notifications: new CapacitorLocalNotifications(),
+    filePicker: new CapacitorFilePicker(),
+  };
+}

@@ -1,0 +1,60 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Capacitor } from '@capacitor/core';
+import { base64ToBytes, bytesToBase64 } from './base64';
+
+/** The two app folders the names database and its exported copy live in. */
+export type Folder = 'documents' | 'external';
+
+export interface FileStore {
+  exists(folder: Folder, name: string): Promise<boolean>;
+  readBytes(folder: Folder, name: string): Promise<Uint8Array>;
+  /** Replaces the whole file in one step: a failed write leaves the old file as it was. */
+  writeBytesAtomically(folder: Folder, name: string, bytes: Uint8Array): Promise<void>;
+  remove(folder: Folder, name: string): Promise<void>;
+  /** Path of the app's folder on shared storage; fails where the platform has none. */
+  externalFolderPath(): Promise<string>;
+}
+
+const directories: Record<Folder, Directory> = {
+  documents: Directory.Data,
+  external: Directory.External,
+};
+
+const temporaryName = (name: string) => `${name}.incoming`;
+
+/** Files through the Capacitor filesystem plugin (IndexedDB on the web, app folders natively). */
+export class CapacitorFileStore implements FileStore {
+  async exists(folder: Folder, name: string): Promise<boolean> {
+    try {
+      await Filesystem.stat({ directory: directories[folder], path: name });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async readBytes(folder: Folder, name: string): Promise<Uint8Array> {
+    const { data } = await Filesystem.readFile({ directory: directories[folder], path: name });
+    if (typeof data === 'string') return base64ToBytes(data);
+    return new Uint8Array(await data.arrayBuffer());
+  }
+
+  async writeBytesAtomically(folder: Folder, name: string, bytes: Uint8Array): Promise<void> {
+    const directory = directories[folder];
+    const temporary = temporaryName(name);
+    await Filesystem.writeFile({ directory, path: temporary, data: bytesToBase64(bytes), recursive: true });
+    await Filesystem.rename({ directory, toDirectory: directory, from: temporary, to: name });
+  }
+
+  async remove(folder: Folder, name: string): Promise<void> {
+    await Filesystem.deleteFile({ directory: directories[folder], path: name });
+  }
+
+  async externalFolderPath(): Promise<string> {
+    if (Capacitor.getPlatform() !== 'android') {
+      throw new Error('This device has no external storage folder');
+    }
+    const { uri } = await Filesystem.getUri({ directory: Directory.External, path: '' });
+    return uri.replace(/^file:\/\//, '').replace(/\/$/, '');
+  }
+}

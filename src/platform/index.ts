@@ -1,0 +1,61 @@
+import type { AssetBundle } from './assets';
+import type { ConsentService } from './consent';
+import type { DeviceInfoSource } from './deviceInfo';
+import type { FilePicker } from './filePicker';
+import type { FileStore } from './files';
+import type { AddressLauncher } from './launcher';
+import type { LocalNotificationService } from './localNotifications';
+import type { OrientationLock } from './orientation';
+import type { PackageInfoSource } from './packageInfo';
+import type { PreferenceBackend } from './preferences';
+import type { RemoteDatabase } from './remoteDatabase';
+import type { AppRestart } from './restart';
+import type { ShareSheet } from './share';
+import type { SqlEngine } from './sqlite';
+import type { SystemClipboard } from './clipboard';
+import type { WidgetChannel } from './widgetChannel';
+
+/** Every service of the device the app talks to. */
+export interface PlatformServices {
+  files: FileStore;
+  sqlite: SqlEngine;
+  assets: AssetBundle;
+  preferences: PreferenceBackend;
+  share: ShareSheet;
+  clipboard: SystemClipboard;
+  launcher: AddressLauncher;
+  packageInfo: PackageInfoSource;
+  device: DeviceInfoSource;
+  orientation: OrientationLock;
+  consent: ConsentService;
+  widget: WidgetChannel;
+  remoteDatabase: RemoteDatabase | null;
+  restart: AppRestart;
+  notifications: LocalNotificationService;
+  filePicker: FilePicker;
+}
+
+let installed: PlatformServices | undefined;
+
+/** Chooses the services for this process: Capacitor's in the app, test doubles in tests. */
+export function installPlatform(services: PlatformServices): void {
+  installed = services;
+}
+
+export function platform(): PlatformServices {
+  if (!installed) throw new Error('No platform services installed');
+  return installed;
+}
+
+/**
+ * A value made once per installed platform, so that installing new services
+ * (a test, or an app restart) starts from a clean slate.
+ */
+export function perPlatform<T>(make: () => T): () => T {
+  const made = new WeakMap<PlatformServices, T>();
+  return () => {
+    const services = platform();
+    if (!made.has(services)) made.set(services, make());
+    return made.get(services) as T;
+  };
+}

@@ -1,0 +1,12 @@
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+
+export interface OrientationLock {
+  lockPortrait(): Promise<void>;
+}
+
+export class CapacitorOrientationLock implements OrientationLock {
+  async lockPortrait(): Promise<void> {
+    // 'portrait' lets the device use both portrait-primary and portrait-secondary.
+    await ScreenOrientation.lock({ orientation: 'portrait' });
+  }
+}

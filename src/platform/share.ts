@@ -1,0 +1,58 @@
+import { Share } from '@capacitor/share';
+import { Capacitor } from '@capacitor/core';
+
+export interface ShareFile {
+  name: string;
+  bytes: Uint8Array;
+  /** Native path of the file, where there is one. */
+  path?: string;
+}
+
+export interface ShareSheet {
+  /** Opens the share sheet with one text; resolves when the sheet has been handed the text. */
+  shareText(text: string): Promise<void>;
+  /** Opens the share sheet with one file and nothing else. */
+  shareFile(file: ShareFile): Promise<void>;
+}
+
+/** Thrown where the platform has no share sheet at all (most desktop browsers). */
+export class ShareUnavailableError extends Error {
+  readonly code = 'SHARE_UNAVAILABLE';
+}
+
+const dismissedByUser = (error: unknown) => error instanceof Error && /cancel|abort/i.test(error.message);
+
+export class CapacitorShareSheet implements ShareSheet {
+  async shareText(text: string): Promise<void> {
+    if (!Capacitor.isNativePlatform()) {
+      if (typeof navigator.share !== 'function') throw new ShareUnavailableError('Sharing is not available here');
+      try {
+        await navigator.share({ text });
+      } catch (error) {
+        if (!dismissedByUser(error)) throw error;
+      }
+      return;
+    }
+    try {
+      await Share.share({ text });
+    } catch (error) {
+      if (!dismissedByUser(error)) throw error;
+    }
+  }
+
+  async shareFile(file: ShareFile): Promise<void> {
+    if (Capacitor.isNativePlatform() && file.path) {
+      await Share.share({ files: [file.path] });
+      return;
+    }
+    const webFile = new File([file.bytes as BlobPart], file.name, { type: 'application/octet-stream' });
+    if (typeof navigator.canShare !== 'function' || !navigator.canShare({ files: [webFile] })) {
+      throw new ShareUnavailableError('Sharing files is not available here');
+    }
+    try {
+      await navigator.share({ files: [webFile] });
+    } catch (error) {
+      if (!dismissedByUser(error)) throw error;
+    }
+  }
+}

@@ -1,0 +1,64 @@
+import type { PlatformServices } from '../index';
+import { sqlJsEngine } from '../sqlite';
+import {
+  FixedDeviceInfo,
+  FixedPackageInfo,
+  MemoryAssetBundle,
+  MemoryFileStore,
+  MemoryNotifications,
+  MemoryPreferenceBackend,
+  MemoryRemoteDatabase,
+  MemoryWidgetChannel,
+  RecordingClipboard,
+  RecordingLauncher,
+  RecordingOrientationLock,
+  RecordingRestart,
+  RecordingShareSheet,
+  ScriptedConsentService,
+  ScriptedFilePicker,
+} from './memory';
+
+/** The test doubles, typed by what they are so tests can read what they recorded. */
+export interface TestPlatform extends PlatformServices {
+  files: MemoryFileStore | PlatformServices['files'];
+  assets: MemoryAssetBundle | PlatformServices['assets'];
+  preferences: MemoryPreferenceBackend;
+  share: RecordingShareSheet;
+  clipboard: RecordingClipboard;
+  launcher: RecordingLauncher;
+  packageInfo: FixedPackageInfo;
+  device: FixedDeviceInfo;
+  orientation: RecordingOrientationLock;
+  consent: ScriptedConsentService;
+  widget: MemoryWidgetChannel;
+  remoteDatabase: MemoryRemoteDatabase | PlatformServices['remoteDatabase'];
+  restart: RecordingRestart;
+  notifications: MemoryNotifications;
+  filePicker: ScriptedFilePicker;
+}
+
+/**
+ * In-memory services for tests. Pass `assets` with the shipped database bytes
+ * (see fixtureDatabase.ts) and override whatever a test needs to control.
+ */
+export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {
+  return {
+    files: new MemoryFileStore(),
+    sqlite: sqlJsEngine(),
+    assets: new MemoryAssetBundle({}),
+    preferences: new MemoryPreferenceBackend(),
+    share: new RecordingShareSheet(),
+    clipboard: new RecordingClipboard(),
+    launcher: new RecordingLauncher(),
+    packageInfo: new FixedPackageInfo(),
+    device: new FixedDeviceInfo(),
+    orientation: new RecordingOrientationLock(),
+    consent: new ScriptedConsentService(),
+    widget: new MemoryWidgetChannel(),
+    remoteDatabase: new MemoryRemoteDatabase(),
+    restart: new RecordingRestart(),
+    notifications: new MemoryNotifications(),
+    filePicker: new ScriptedFilePicker(),
+    ...overrides,
+  };
+}

@@ -1,0 +1,261 @@
+import type { AssetBundle } from '../assets';
+import type { SystemClipboard } from '../clipboard';
+import type { ConsentForm, ConsentService, ConsentStatus } from '../consent';
+import type { DeviceDetails, DeviceInfoSource } from '../deviceInfo';
+import type { FilePicker, PickedFile } from '../filePicker';
+import type { FileStore, Folder } from '../files';
+import type { AddressLauncher } from '../launcher';
+import type { LocalNotificationService, ScheduledNotification } from '../localNotifications';
+import type { OrientationLock } from '../orientation';
+import type { PackageInfo, PackageInfoSource } from '../packageInfo';
+import type { PreferenceBackend } from '../preferences';
+import type { RemoteDatabase } from '../remoteDatabase';
+import type { AppRestart } from '../restart';
+import type { ShareFile, ShareSheet } from '../share';
+import type { WidgetChannel } from '../widgetChannel';
+
+/** Files in memory; `externalFolder` null stands for a platform without shared storage. */
+export class MemoryFileStore implements FileStore {
+  readonly folders: Record<Folder, Map<string, Uint8Array>> = { documents: new Map(), external: new Map() };
+  /** Set to make the next atomic writes fail, as a full disk would. */
+  failWrites = false;
+
+  constructor(private readonly externalFolder: string | null = '/storage/emulated/0/Android/data/tovira/files') {}
+
+  async exists(folder: Folder, name: string) {
+    return this.folders[folder].has(name);
+  }
+
+  async readBytes(folder: Folder, name: string) {
+    const bytes = this.folders[folder].get(name);
+    if (!bytes) throw new Error(`File does not exist: ${name}`);
+    return bytes.slice();
+  }
+
+  async writeBytesAtomically(folder: Folder, name: string, bytes: Uint8Array) {
+    if (this.failWrites) throw new Error('No space left on device');
+    this.folders[folder].set(name, bytes.slice());
+  }
+
+  async remove(folder: Folder, name: string) {
+    this.folders[folder].delete(name);
+  }
+
+  async externalFolderPath() {
+    if (this.externalFolder === null) throw new Error('This device has no external storage folder');
+    return this.externalFolder;
+  }
+}
+
+export class MemoryAssetBundle implements AssetBundle {
+  constructor(private readonly assets: Record<string, Uint8Array>) {}
+
+  async load(name: string) {
+    const bytes = this.assets[name];
+    if (!bytes) throw new Error(`Unable to load asset: ${name}`);
+    return bytes.slice();
+  }
+}
+
+/** Survives a "restart" when the same backend is handed to a new platform. */
+export class MemoryPreferenceBackend implements PreferenceBackend {
+  readonly values = new Map<string, string>();
+
+  async entries() {
+    return [...this.values.entries()];
+  }
+
+  async set(key: string, value: string) {
+    this.values.set(key, value);
+  }
+}
+
+export class RecordingShareSheet implements ShareSheet {
+  readonly texts: string[] = [];
+  readonly files: ShareFile[] = [];
+  available = true;
+
+  async shareText(text: string) {
+    if (!this.available) throw new Error('Share API not available in this browser');
+    this.texts.push(text);
+  }
+
+  async shareFile(file: ShareFile) {
+    if (!this.available) throw new Error('Share API not available in this browser');
+    this.files.push(file);
+  }
+}
+
+export class RecordingClipboard implements SystemClipboard {
+  text: string | undefined;
+
+  async writeText(text: string) {
+    this.text = text;
+  }
+}
+
+/** Opens whatever `opens` allows and records every address it was handed. */
+export class RecordingLauncher implements AddressLauncher {
+  readonly opened: string[] = [];
+
+  constructor(public opens: (url: string) => boolean = () => true) {}
+
+  async canOpen(url: string) {
+    return this.opens(url);
+  }
+
+  async open(url: string) {
+    if (!this.opens(url)) return false;
+    this.opened.push(url);
+    return true;
+  }
+}
+
+export class FixedPackageInfo implements PackageInfoSource {
+  constructor(readonly info: PackageInfo = { appName: 'Tovira', version: '1.4.2', buildNumber: '27' }) {}
+
+  async get() {
+    return this.info;
+  }
+}
+
+export class FixedDeviceInfo implements DeviceInfoSource {
+  constructor(readonly details: DeviceDetails = { osVersion: '14', manufacturer: 'Google', model: 'Pixel 8' }) {}
+
+  async get() {
+    return this.details;
+  }
+}
+
+export class RecordingOrientationLock implements OrientationLock {
+  locked = false;
+
+  async lockPortrait() {
+    this.locked = true;
+  }
+}
+
+/** A consent service that answers as scripted. */
+export class ScriptedConsentService implements ConsentService {
+  formsShown = 0;
+
+  constructor(
+    public script: {
+      updateFails?: boolean;
+      formAvailable?: boolean;
+      loadFails?: boolean;
+      /** Status answered at each read, the last one repeating. */
+      statuses?: ConsentStatus[];
+    } = { updateFails: true },
+  ) {}
+
+  async requestInfoUpdate() {
+    if (this.script.updateFails) throw new Error('Consent information could not be updated');
+  }
+
+  async isFormAvailable() {
+    return this.script.formAvailable ?? false;
+  }
+
+  async loadForm(): Promise<ConsentForm> {
+    if (this.script.loadFails) throw new Error('Consent form failed to load');
+    return {
+      show: async () => {
+        this.formsShown++;
+      },
+    };
+  }
+
+  async status(): Promise<ConsentStatus> {
+    const statuses = this.script.statuses ?? ['obtained'];
+    const index = Math.min(this.formsShown, statuses.length - 1);
+    return statuses[index];
+  }
+}
+
+/** A widget channel whose other side is a test: it records what was sent and can call in. */
+export class MemoryWidgetChannel implements WidgetChannel {
+  readonly sent: Array<{ text: string[]; description: string[] }> = [];
+  /** null: no widget side answers, as on the web. */
+  failure: Error | null = null;
+  private handler: ((method: string, argument: unknown) => void) | undefined;
+
+  async setQuoteData(data: { text: string[]; description: string[] }) {
+    if (this.failure) throw this.failure;
+    this.sent.push(data);
+  }
+
+  onCall(handler: (method: string, argument: unknown) => void) {
+    this.handler = handler;
+  }
+
+  /** What the widget side does when a name is tapped. */
+  call(method: string, argument: unknown) {
+    this.handler?.(method, argument);
+  }
+}
+
+/** The notification service in memory: a pending list the tests can read and a tap they can trigger. */
+export class MemoryNotifications implements LocalNotificationService {
+  readonly pending = new Map<number, ScheduledNotification>();
+  permissionRequests = 0;
+  launch: string | null = null;
+  private onTap: ((payload: string) => void) | undefined;
+
+  async requestPermission() {
+    this.permissionRequests++;
+  }
+
+  async initialize(onTap: (payload: string) => void) {
+    this.onTap = onTap;
+  }
+
+  async schedule(batch: ScheduledNotification[]) {
+    for (const notification of batch) this.pending.set(notification.id, notification);
+  }
+
+  async cancelAll() {
+    this.pending.clear();
+  }
+
+  async pendingIds() {
+    return [...this.pending.keys()].sort((a, b) => a - b);
+  }
+
+  async launchPayload() {
+    return this.launch;
+  }
+
+  tap(payload: string) {
+    this.onTap?.(payload);
+  }
+}
+
+export class MemoryRemoteDatabase implements RemoteDatabase {
+  readonly reads: string[] = [];
+
+  constructor(public nodes: Record<string, unknown> = {}) {}
+
+  async readOnce(path: string) {
+    this.reads.push(path);
+    const value = this.nodes[path] ?? null;
+    return { exists: value !== null, value };
+  }
+}
+
+export class RecordingRestart implements AppRestart {
+  restarts = 0;
+
+  restart() {
+    this.restarts++;
+  }
+}
+
+/** Hands out the files queued by the test, then answers as a cancelled picker. */
+export class ScriptedFilePicker implements FilePicker {
+  readonly queue: Array<PickedFile | null> = [];
+
+  async pickOne() {
+    return this.queue.shift() ?? null;
+  }
+}

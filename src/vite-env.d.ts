@@ -1,0 +1,12 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_APP_DOWNLOAD_LINK?: string;
+  readonly VITE_MAKER_APPS_URL?: string;
+  readonly VITE_STORE_PAGE_URL?: string;
+  readonly VITE_SUPPORT_EMAIL?: string;
+  readonly VITE_TERMS_URL?: string;
+  readonly VITE_PRIVACY_URL?: string;
+  readonly VITE_PROMOTION_URL?: string;
+  readonly VITE_REMOTE_DATABASE_URL?: string;
+}
