@@ -7,6 +7,7 @@ import { AppColors } from '../Utils/AppColors';
 import { DeviceInfoService } from '../Utils/DeviceInfoService';
 import { NotificationService } from '../Utils/NotificationService';
 import { getPreferences } from '../Utils/Preferences';
+import { initialize } from './consentFlow';
 import { SorelAds } from '../Utils/SorelAds';
 import { WidgetUtility } from '../Utils/WidgetUtility';
 import logoPhone from '../assets/images/logo_phone.svg';
@@ -39,40 +40,6 @@ async function nextScreen(onboardingDone: boolean, tabletLayout: boolean) {
   }
   const { Homepage_Iphone } = await import('./Iphone/Homepage_Iphone');
   return <Homepage_Iphone />;
-}
-
-async function _initialize(): Promise<void> {
-  await NotificationService.NotificationWork();
-}
-
-async function _loadConsentForm(): Promise<void> {
-  const { consent } = platform();
-  for (;;) {
-    let form;
-    try {
-      form = await consent.loadForm();
-    } catch {
-      return;
-    }
-    if ((await consent.status()) !== 'required') {
-      await _initialize();
-      return;
-    }
-    // The form comes back for as long as consent is still required.
-    await form.show();
-  }
-}
-
-/** The consent flow; a failed update ends it, and the notification work then waits for CONTINUE. */
-async function initialize(): Promise<void> {
-  const { consent } = platform();
-  try {
-    await consent.requestInfoUpdate();
-  } catch {
-    return;
-  }
-  if (await consent.isFormAvailable()) await _loadConsentForm();
-  else await _initialize();
 }
 
 export function WelcomeScreen() {

@@ -1,0 +1,179 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import initSqlJs from 'sql.js';
+import { installPlatform } from '../platform';
+import { testPlatform } from '../platform/testing';
+import { buildNamesDatabase, NAMES_TABLE_SCHEMA, type FixtureRow } from '../platform/testing/fixtureDatabase';
+import { MemoryFileStore } from '../platform/testing/memory';
+import { NodeAssetBundle, NodeFileStore } from '../platform/testing/nodeFiles';
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { DATABASE_ASSET, DATABASE_FILE, DatabaseHelper } from './DatabaseHelper';
+import type { NameModel } from './NameModel';
+
+const db = DatabaseHelper._instance;
+
+const rows: FixtureRow[] = [
+  { IndexID: 1, Name: 'Adam', Boy: 'Boy', Meanings: 'man of the earth' },
+  { IndexID: 2, Name: 'Amira', Girl: 'Girl', Meanings: 'princess', Origins: null, Variation: null },
+  { IndexID: 3, Name: 'Jordan', Boy: 'Boy', Girl: 'Girl', Meanings: 'flowing down', FavFlag: 'Yes' },
+  { IndexID: 4, Name: 'Robin', Boy: 'null', Girl: 'Girl', Meanings: 'bright fame', ExtData: 1 },
+  { IndexID: 5, Name: 'Ezra', Boy: 'Boy', Meanings: 'help' },
+  { IndexID: 7, Name: 'Ezra', Girl: 'Girl', Meanings: 'helper', ExtData: 1 },
+];
+
+const names = (list: NameModel[]) => list.map((record) => record.Name);
+
+function ownName(overrides: Partial<NameModel>): NameModel {
+  return {
+    A2Z: 'Z',
+    Name: 'Zara',
+    Boy: '',
+    Girl: 'Girl',
+    Origins: '',
+    Meanings: 'blooming flower',
+    Variation: '',
+    FavFlag: 'No',
+    IndexID: 100,
+    ExtData: 0,
+    headerMark: false,
+    ...overrides,
+  };
+}
+
+describe('DatabaseHelper over a real file', () => {
+  let files: NodeFileStore;
+  let assetPath: string;
+
+  /** A fresh process: new platform services over the same folder. */
+  const start = () =>
+    installPlatform(testPlatform({ files, assets: new NodeAssetBundle({ [DATABASE_ASSET]: assetPath }) }));
+
+  beforeEach(async () => {
+    files = await NodeFileStore.create();
+    assetPath = join(files.root, 'shipped.db');
+    await writeFile(assetPath, await buildNamesDatabase(rows));
+    start();
+  });
+
+  afterEach(() => files.dispose());
+
+  it('copies the shipped file on the first start and keeps the working copy on the next', async () => {
+    expect(await files.exists('documents', DATABASE_FILE)).toBe(false);
+    await db.updateFavFlag(1, 'Yes');
+    await db.insertAllWithExtData(ownName({}));
+    expect(await files.exists('documents', DATABASE_FILE)).toBe(true);
+
+    // A changed asset must not replace the working copy.
+    await writeFile(assetPath, await buildNamesDatabase([{ IndexID: 1, Name: 'Other' }]));
+    start();
+    expect(names(await db.getFavorite())).toEqual(['Adam', 'Jordan']);
+    expect(names(await db.getManagedData())).toEqual(['Ezra', 'Robin', 'Zara']);
+  });
+
+  it('reads NULL columns as the text "null" and keeps integers', async () => {
+    const amira = await db.getMeaningByName('Amira');
+    expect(amira).toMatchObject({ Boy: 'null', Girl: 'Girl', Origins: 'null', Variation: 'null', IndexID: 2 });
+    expect(amira?.headerMark).toBe(false);
+  });
+
+  it('lists boys and girls by the exact flag texts, both flags in both lists', async () => {
+    expect(names(await db.getBoysNames())).toEqual(['Adam', 'Ezra', 'Jordan']);
+    expect(names(await db.getGirlsNames())).toEqual(['Amira', 'Ezra', 'Jordan', 'Robin']);
+    expect(names(await db.getBothNames())).toEqual(['Adam', 'Amira', 'Ezra', 'Ezra', 'Jordan', 'Robin']);
+  });
+
+  it('inserts an empty flag as NULL and always marks the row as an own name', async () => {
+    await db.insertAllWithExtData(ownName({ Boy: '', Girl: 'Girl', ExtData: 0 }));
+    const zara = await db.getMeaningByName('Zara');
+    expect(zara).toMatchObject({ Boy: 'null', Girl: 'Girl', ExtData: 1, Origins: '', Variation: '', FavFlag: 'No' });
+    expect(names(await db.getManagedData())).toContain('Zara');
+  });
+
+  it('fails an insert that breaks a constraint and keeps the file as it was', async () => {
+    await expect(db.insertAllWithExtData(ownName({ IndexID: 1 }))).rejects.toThrow();
+    start();
+    expect(await db.getMeaningByName('Zara')).toBeUndefined();
+  });
+
+  it('gives the next IndexID above the largest present', async () => {
+    expect(await db.getNewIndexID()).toBe(8);
+  });
+
+  it('rewrites every column of an own name, "null" staying text', async () => {
+    const robin = (await db.getMeaningByName('Robin')) as NameModel;
+    await db.updateName({ ...robin, Name: 'Robyn', A2Z: 'R', Boy: 'Boy', Girl: 'null', Meanings: 'bright' });
+    const raw = await db.database;
+    expect(raw.query('SELECT Boy, Girl, Name FROM TblTest WHERE IndexID = 4')).toEqual([
+      { Boy: 'Boy', Girl: 'null', Name: 'Robyn' },
+    ]);
+    expect(names(await db.getGirlsNames())).not.toContain('Robyn');
+  });
+
+  it('deletes only own names', async () => {
+    await db.deleteByid(1);
+    await db.deleteByid(4);
+    expect(names(await db.getBothNames())).toEqual(['Adam', 'Amira', 'Ezra', 'Ezra', 'Jordan']);
+  });
+
+  it('finds a name: none when absent, the first row of two', async () => {
+    expect(await db.getMeaningByName('Nobody')).toBeUndefined();
+    expect((await db.getMeaningByName('Ezra'))?.IndexID).toBe(5);
+  });
+
+  it('changes nothing for a favourite flag on a missing id', async () => {
+    await db.updateFavFlag(999, 'Yes');
+    expect(names(await db.getFavorite())).toEqual(['Jordan']);
+  });
+
+  it('serves a reload issued right after a delete after the delete', async () => {
+    const deletion = db.deleteByid(4);
+    const reload = db.getManagedData();
+    await deletion;
+    expect(names(await reload)).toEqual(['Ezra']);
+  });
+
+  it('keeps every write across a restart of the gateway', async () => {
+    await Promise.all([db.updateFavFlag(2, 'Yes'), db.deleteByid(7), db.updateFavFlag(3, 'No')]);
+    start();
+    expect(names(await db.getFavorite())).toEqual(['Amira']);
+    expect(names(await db.getManagedData())).toEqual(['Robin']);
+  });
+});
+
+describe('DatabaseHelper edge cases', () => {
+  const startWith = async (bytes: Uint8Array, files = new MemoryFileStore()) => {
+    await files.writeBytesAtomically('documents', DATABASE_FILE, bytes);
+    installPlatform(testPlatform({ files }));
+    return files;
+  };
+
+  it('gives 1 as the first IndexID of an empty table', async () => {
+    await startWith(await buildNamesDatabase([]));
+    expect(await db.getNewIndexID()).toBe(1);
+  });
+
+  it('fails a whole list read when an IndexID is not an integer', async () => {
+    const SQL = await initSqlJs();
+    const raw = new SQL.Database();
+    raw.run(NAMES_TABLE_SCHEMA.replace('IndexID INTEGER PRIMARY KEY NOT NULL', 'IndexID TEXT NOT NULL'));
+    raw.run("INSERT INTO TblTest VALUES ('x1', 'A', 'Anna', NULL, 'Girl', 'grace', '', '', 'No', 0)");
+    await startWith(raw.export());
+    await expect(db.getGirlsNames()).rejects.toThrow(/IndexID/);
+  });
+
+  it('fails when the shipped asset is missing, and tries again on the next call', async () => {
+    const files = new MemoryFileStore();
+    installPlatform(testPlatform({ files }));
+    await expect(db.getBoysNames()).rejects.toThrow(/asset/);
+    await files.writeBytesAtomically('documents', DATABASE_FILE, await buildNamesDatabase(rows));
+    expect(names(await db.getBoysNames())).toEqual(['Adam', 'Ezra', 'Jordan']);
+  });
+
+  it('drops an unsaved change when the file cannot be written, so memory and file agree', async () => {
+    const files = await startWith(await buildNamesDatabase(rows));
+    files.failWrites = true;
+    await expect(db.updateFavFlag(1, 'Yes')).rejects.toThrow(/space/);
+    files.failWrites = false;
+    expect(names(await db.getFavorite())).toEqual(['Jordan']);
+  });
+});
