@@ -16,19 +16,17 @@ export interface NameModel {
   headerMark: boolean;
 }
 
-const textColumns = ['A2Z', 'Name', 'Boy', 'Girl', 'Origins', 'Meanings', 'Variation', 'FavFlag'] as const;
-
 const decoder = new TextDecoder();
 
 /** The text form of a column value; SQL NULL reads as the four letters "null". */
 function textOf(value: SqlRow[string] | undefined): string {
+  if (typeof value === 'string') return value;
   if (value === null || value === undefined) return 'null';
   if (value instanceof Uint8Array) return decoder.decode(value);
   return String(value);
 }
 
-function integerOf(row: SqlRow, column: 'IndexID' | 'ExtData'): number {
-  const value = row[column];
+function integerOf(value: SqlRow[string] | undefined, column: 'IndexID' | 'ExtData'): number {
   if (typeof value !== 'number' || !Number.isInteger(value)) {
     throw new TypeError(`${column} must hold an integer, found ${textOf(value)}`);
   }
@@ -36,7 +34,17 @@ function integerOf(row: SqlRow, column: 'IndexID' | 'ExtData'): number {
 }
 
 export function nameModelFromRow(row: SqlRow): NameModel {
-  const record = { IndexID: integerOf(row, 'IndexID'), ExtData: integerOf(row, 'ExtData'), headerMark: false };
-  const texts = Object.fromEntries(textColumns.map((column) => [column, textOf(row[column])]));
-  return { ...record, ...texts } as NameModel;
+  return {
+    A2Z: textOf(row.A2Z),
+    Name: textOf(row.Name),
+    Boy: textOf(row.Boy),
+    Girl: textOf(row.Girl),
+    Origins: textOf(row.Origins),
+    Meanings: textOf(row.Meanings),
+    Variation: textOf(row.Variation),
+    FavFlag: textOf(row.FavFlag),
+    IndexID: integerOf(row.IndexID, 'IndexID'),
+    ExtData: integerOf(row.ExtData, 'ExtData'),
+    headerMark: false,
+  };
 }

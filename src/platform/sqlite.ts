@@ -24,8 +24,14 @@ class SqlJsDatabase implements SqlDatabase {
     const statement = this.db.prepare(sql);
     try {
       statement.bind(params);
+      const columns = statement.getColumnNames();
       const rows: SqlRow[] = [];
-      while (statement.step()) rows.push(statement.getAsObject());
+      while (statement.step()) {
+        const values = statement.get();
+        const row: SqlRow = {};
+        for (let i = 0; i < columns.length; i++) row[columns[i]] = values[i];
+        rows.push(row);
+      }
       return rows;
     } finally {
       statement.free();

@@ -1,0 +1,129 @@
+// How close the app's engine (sql.js over the shipped file, persisted as the app does) comes to
+// native SQLite (better-sqlite3) running the same statements on the same file.
+import Database from 'better-sqlite3';
+import { copyFile, mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { installPlatform } from '../src/platform';
+import { testPlatform } from '../src/platform/testing';
+import { NodeAssetBundle, NodeFileStore } from '../src/platform/testing/nodeFiles';
+import { DATABASE_ASSET, DatabaseHelper } from '../src/Utils/DatabaseHelper';
+import { nameModelFromRow, type NameModel } from '../src/Utils/NameModel';
+import type { SqlRow } from '../src/platform/sqlite';
+import { ms, printTable, summarise } from './stats';
+
+const shippedFile = 'assets/db/tovira.db';
+const REPETITIONS = Number(process.env.BENCH_REPETITIONS ?? 30);
+
+interface Case {
+  name: string;
+  kind: 'read' | 'write';
+  app: () => Promise<unknown>;
+  native: () => unknown;
+}
+
+async function time(run: () => unknown, repetitions: number): Promise<number[]> {
+  const samples: number[] = [];
+  for (let i = 0; i < repetitions + 3; i++) {
+    const start = performance.now();
+    await run();
+    if (i >= 3) samples.push(performance.now() - start); // the first runs warm up
+  }
+  return samples;
+}
+
+async function main() {
+  const files = await NodeFileStore.create();
+  installPlatform(testPlatform({ files, assets: new NodeAssetBundle({ [DATABASE_ASSET]: shippedFile }) }));
+  const app = DatabaseHelper._instance;
+  await app.database;
+
+  const nativeFolder = await mkdtemp(join(tmpdir(), 'tovira-native-'));
+  const nativePath = join(nativeFolder, 'tovira.db');
+  await copyFile(shippedFile, nativePath);
+  const native = new Database(nativePath);
+  const all = (sql: string, ...params: unknown[]) =>
+    (native.prepare(sql).all(...params) as SqlRow[]).map(nameModelFromRow);
+  const run = (sql: string, ...params: unknown[]) => native.prepare(sql).run(...params);
+
+  const girls = await app.getGirlsNames();
+  const sample: NameModel = girls[Math.floor(girls.length / 2)];
+  let nextId = (await app.getNewIndexID()) + 1000;
+  const ownName = (id: number): NameModel => ({
+    ...sample,
+    IndexID: id,
+    Name: `Bench${id}`,
+    A2Z: 'B',
+    Boy: '',
+    Origins: '',
+    Variation: '',
+    ExtData: 1,
+  });
+
+  const cases: Case[] = [
+    { name: 'getBoysNames', kind: 'read', app: () => app.getBoysNames(), native: () => all('SELECT * FROM TblTest WHERE Boy = ? ORDER BY Name ASC', 'Boy') },
+    { name: 'getGirlsNames', kind: 'read', app: () => app.getGirlsNames(), native: () => all('SELECT * FROM TblTest WHERE Girl = ? ORDER BY Name ASC', 'Girl') },
+    { name: 'getBothNames', kind: 'read', app: () => app.getBothNames(), native: () => all('SELECT * FROM TblTest ORDER BY Name ASC') },
+    { name: 'getFavorite', kind: 'read', app: () => app.getFavorite(), native: () => all('SELECT * FROM TblTest WHERE FavFlag = ? ORDER BY Name ASC', 'Yes') },
+    { name: 'getManagedData', kind: 'read', app: () => app.getManagedData(), native: () => all('SELECT * FROM TblTest WHERE ExtData = ? ORDER BY Name ASC', 1) },
+    { name: 'getMeaningByName', kind: 'read', app: () => app.getMeaningByName(sample.Name), native: () => all('SELECT * FROM TblTest WHERE Name = ?', sample.Name)[0] },
+    { name: 'getNewIndexID', kind: 'read', app: () => app.getNewIndexID(), native: () => native.prepare('SELECT MAX(IndexID) as maxId FROM TblTest').get() },
+    { name: 'updateFavFlag', kind: 'write', app: () => app.updateFavFlag(sample.IndexID, 'Yes'), native: () => run('UPDATE TblTest SET FavFlag = ? WHERE IndexID = ?', 'Yes', sample.IndexID) },
+    {
+      name: 'insertAllWithExtData',
+      kind: 'write',
+      app: () => app.insertAllWithExtData(ownName(nextId++)),
+      native: () => {
+        const record = ownName(nextId++);
+        run(
+          'INSERT INTO TblTest (IndexID, A2Z, Name, Boy, Girl, Meanings, Origins, Variation, FavFlag, ExtData) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 1)',
+          record.IndexID, record.A2Z, record.Name, null, record.Girl, record.Meanings, record.Origins, record.Variation, record.FavFlag,
+        );
+      },
+    },
+    {
+      name: 'updateName',
+      kind: 'write',
+      app: () => app.updateName({ ...sample, Meanings: `${sample.Meanings}.` }),
+      native: () =>
+        run(
+          'UPDATE TblTest SET A2Z = ?, Name = ?, Boy = ?, Girl = ?, Origins = ?, Meanings = ?, Variation = ?, FavFlag = ?, ExtData = ? WHERE IndexID = ?',
+          sample.A2Z, sample.Name, sample.Boy, sample.Girl, sample.Origins, `${sample.Meanings}.`, sample.Variation, sample.FavFlag, sample.ExtData, sample.IndexID,
+        ),
+    },
+    { name: 'deleteByid', kind: 'write', app: () => app.deleteByid(nextId - 1), native: () => run('DELETE FROM TblTest WHERE IndexID = ? AND ExtData = 1', nextId - 1) },
+  ];
+
+  const rows: string[][] = [];
+  let misses = 0;
+  for (const entry of cases) {
+    const appTimes = summarise(await time(entry.app, REPETITIONS));
+    const nativeTimes = summarise(await time(entry.native, REPETITIONS));
+    const ratio = appTimes.median / nativeTimes.median;
+    const target = entry.kind === 'read' ? 3 : 5;
+    const pass = ratio <= target;
+    if (!pass) misses++;
+    rows.push([
+      entry.name,
+      entry.kind,
+      ms(appTimes.median),
+      ms(appTimes.p95),
+      ms(nativeTimes.median),
+      ms(nativeTimes.p95),
+      `${ratio.toFixed(2)}×`,
+      `≤ ${target}×`,
+      pass ? 'pass' : 'MISS',
+    ]);
+  }
+
+  console.log(`Names database: ${shippedFile}, ${(await app.getBothNames()).length} rows; ${REPETITIONS} runs each (median, p95)`);
+  console.log('sql.js writes include saving the whole file (temporary file, flush, rename) as the app does.\n');
+  printTable(['operation', 'kind', 'sql.js med', 'sql.js p95', 'native med', 'native p95', 'ratio', 'target', ''], rows);
+  native.close();
+  await rm(nativeFolder, { recursive: true, force: true });
+  await files.dispose();
+  if (misses > 0) console.log(`\n${misses} target(s) missed`);
+}
+
+await main();
