@@ -43,13 +43,21 @@ async function main() {
   const nativePath = join(nativeFolder, 'tovira.db');
   await copyFile(shippedFile, nativePath);
   const native = new Database(nativePath);
-  const all = (sql: string, ...params: unknown[]) =>
-    (native.prepare(sql).all(...params) as SqlRow[]).map(nameModelFromRow);
-  const run = (sql: string, ...params: unknown[]) => native.prepare(sql).run(...params);
+  // Both engines reuse their prepared statements, as the app does.
+  const preparedNative = new Map<string, Database.Statement>();
+  const prepare = (sql: string) => {
+    if (!preparedNative.has(sql)) preparedNative.set(sql, native.prepare(sql));
+    return preparedNative.get(sql) as Database.Statement;
+  };
+  const all = (sql: string, ...params: unknown[]) => (prepare(sql).all(...params) as SqlRow[]).map(nameModelFromRow);
+  const run = (sql: string, ...params: unknown[]) => prepare(sql).run(...params);
 
   const girls = await app.getGirlsNames();
   const sample: NameModel = girls[Math.floor(girls.length / 2)];
-  let nextId = (await app.getNewIndexID()) + 1000;
+  const firstOwnId = (await app.getNewIndexID()) + 1000;
+  const inserted = { app: [] as number[], native: [] as number[] };
+  let nextAppId = firstOwnId;
+  let nextNativeId = firstOwnId;
   const ownName = (id: number): NameModel => ({
     ...sample,
     IndexID: id,
@@ -68,14 +76,18 @@ async function main() {
     { name: 'getFavorite', kind: 'read', app: () => app.getFavorite(), native: () => all('SELECT * FROM TblTest WHERE FavFlag = ? ORDER BY Name ASC', 'Yes') },
     { name: 'getManagedData', kind: 'read', app: () => app.getManagedData(), native: () => all('SELECT * FROM TblTest WHERE ExtData = ? ORDER BY Name ASC', 1) },
     { name: 'getMeaningByName', kind: 'read', app: () => app.getMeaningByName(sample.Name), native: () => all('SELECT * FROM TblTest WHERE Name = ?', sample.Name)[0] },
-    { name: 'getNewIndexID', kind: 'read', app: () => app.getNewIndexID(), native: () => native.prepare('SELECT MAX(IndexID) as maxId FROM TblTest').get() },
+    { name: 'getNewIndexID', kind: 'read', app: () => app.getNewIndexID(), native: () => prepare('SELECT MAX(IndexID) as maxId FROM TblTest').get() },
     { name: 'updateFavFlag', kind: 'write', app: () => app.updateFavFlag(sample.IndexID, 'Yes'), native: () => run('UPDATE TblTest SET FavFlag = ? WHERE IndexID = ?', 'Yes', sample.IndexID) },
     {
       name: 'insertAllWithExtData',
       kind: 'write',
-      app: () => app.insertAllWithExtData(ownName(nextId++)),
+      app: () => {
+        inserted.app.push(nextAppId);
+        return app.insertAllWithExtData(ownName(nextAppId++));
+      },
       native: () => {
-        const record = ownName(nextId++);
+        inserted.native.push(nextNativeId);
+        const record = ownName(nextNativeId++);
         run(
           'INSERT INTO TblTest (IndexID, A2Z, Name, Boy, Girl, Meanings, Origins, Variation, FavFlag, ExtData) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 1)',
           record.IndexID, record.A2Z, record.Name, null, record.Girl, record.Meanings, record.Origins, record.Variation, record.FavFlag,
@@ -92,7 +104,8 @@ async function main() {
           sample.A2Z, sample.Name, sample.Boy, sample.Girl, sample.Origins, `${sample.Meanings}.`, sample.Variation, sample.FavFlag, sample.ExtData, sample.IndexID,
         ),
     },
-    { name: 'deleteByid', kind: 'write', app: () => app.deleteByid(nextId - 1), native: () => run('DELETE FROM TblTest WHERE IndexID = ? AND ExtData = 1', nextId - 1) },
+    // Each run deletes one of the own names inserted above.
+    { name: 'deleteByid', kind: 'write', app: () => app.deleteByid(inserted.app.pop() ?? 0), native: () => run('DELETE FROM TblTest WHERE IndexID = ? AND ExtData = 1', inserted.native.pop() ?? 0) },
   ];
 
   const rows: string[][] = [];

@@ -7,7 +7,7 @@ import { MemoryFileStore } from '../platform/testing/memory';
 import { NodeAssetBundle, NodeFileStore } from '../platform/testing/nodeFiles';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { DATABASE_ASSET, DATABASE_FILE, DatabaseHelper } from './DatabaseHelper';
+import { CHECKPOINT_AFTER, DATABASE_ASSET, DATABASE_FILE, DatabaseHelper, JOURNAL_FILE } from './DatabaseHelper';
 import type { NameModel } from './NameModel';
 
 const db = DatabaseHelper._instance;
@@ -175,5 +175,68 @@ describe('DatabaseHelper edge cases', () => {
     await expect(db.updateFavFlag(1, 'Yes')).rejects.toThrow(/space/);
     files.failWrites = false;
     expect(names(await db.getFavorite())).toEqual(['Jordan']);
+  });
+});
+
+describe('saving changes', () => {
+  let files: MemoryFileStore;
+  const restart = () => installPlatform(testPlatform({ files }));
+  /** What a copy of the database file alone (a backup) holds. */
+  const fileAlone = async () => {
+    const copy = new MemoryFileStore();
+    await copy.writeBytesAtomically('documents', DATABASE_FILE, await files.readBytes('documents', DATABASE_FILE));
+    installPlatform(testPlatform({ files: copy }));
+    return db;
+  };
+
+  beforeEach(async () => {
+    files = new MemoryFileStore();
+    await files.writeBytesAtomically('documents', DATABASE_FILE, await buildNamesDatabase(rows));
+    restart();
+  });
+
+  it('keeps complete journal entries and drops an append cut short by a crash', async () => {
+    await db.updateFavFlag(1, 'Yes');
+    await db.deleteByid(4);
+    await files.appendText('documents', JOURNAL_FILE, '{"seq":3,"change":"updateFavFlag","par');
+    restart();
+    expect(names(await db.getFavorite())).toEqual(['Adam', 'Jordan']);
+    expect(names(await db.getManagedData())).toEqual(['Ezra']);
+    expect(await files.exists('documents', JOURNAL_FILE)).toBe(false);
+  });
+
+  it('does not apply twice a journal already folded into the file (a crash before it was removed)', async () => {
+    await db.insertAllWithExtData(ownName({ IndexID: 50 }));
+    const journal = await files.readText('documents', JOURNAL_FILE);
+    await db.saveToFile();
+    await files.appendText('documents', JOURNAL_FILE, journal);
+    restart();
+    expect(names(await db.getManagedData())).toEqual(['Ezra', 'Robin', 'Zara']);
+  });
+
+  it('folds the journal into the file every so many changes, and on request before a backup', async () => {
+    for (let i = 0; i < CHECKPOINT_AFTER; i++) await db.updateFavFlag(1, i % 2 === 0 ? 'Yes' : 'No');
+    expect(await files.exists('documents', JOURNAL_FILE)).toBe(false);
+    await db.updateFavFlag(2, 'Yes');
+    expect(await files.exists('documents', JOURNAL_FILE)).toBe(true);
+    await db.saveToFile();
+    expect(names(await (await fileAlone()).getFavorite())).toEqual(['Amira', 'Jordan']);
+  });
+
+  it('saves everything into the file when the connection is closed', async () => {
+    await db.insertAllWithExtData(ownName({ IndexID: 60 }));
+    await db.closeDatabase();
+    expect(await files.exists('documents', JOURNAL_FILE)).toBe(false);
+    expect(names(await (await fileAlone()).getManagedData())).toContain('Zara');
+  });
+
+  it('never runs anything but its own statements from the journal', async () => {
+    await files.appendText(
+      'documents',
+      JOURNAL_FILE,
+      '{"seq":1,"change":"updateFavFlag","params":["Yes",1]}\n{"seq":2,"change":"DROP TABLE TblTest","params":[]}\n',
+    );
+    restart();
+    expect(names(await db.getFavorite())).toEqual(['Adam', 'Jordan']);
   });
 });

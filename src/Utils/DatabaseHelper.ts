@@ -4,22 +4,101 @@ import { nameModelFromRow, type NameModel } from './NameModel';
 
 export const DATABASE_FILE = 'tovira.db';
 export const DATABASE_ASSET = 'assets/db/tovira.db';
+/** Changes made since the database file was last written, one line each. */
+export const JOURNAL_FILE = 'tovira.db-journal';
+/** How many journalled changes are folded into the database file at once. */
+export const CHECKPOINT_AFTER = 100;
+
+/** Every statement that changes the names table; the journal names them, it never holds SQL. */
+const changes = {
+  updateFavFlag: 'UPDATE TblTest SET FavFlag = ? WHERE IndexID = ?',
+  insertAllWithExtData:
+    'INSERT INTO TblTest (IndexID, A2Z, Name, Boy, Girl, Meanings, Origins, Variation, FavFlag, ExtData) ' +
+    'VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 1)',
+  updateName:
+    'UPDATE TblTest SET A2Z = ?, Name = ?, Boy = ?, Girl = ?, Origins = ?, Meanings = ?, Variation = ?, ' +
+    'FavFlag = ?, ExtData = ? WHERE IndexID = ?',
+  deleteByid: 'DELETE FROM TblTest WHERE IndexID = ? AND ExtData = 1',
+} as const;
+
+type Change = keyof typeof changes;
+
+interface JournalEntry {
+  seq: number;
+  change: Change;
+  params: SqlParam[];
+}
 
 interface ConnectionState {
   connection?: Promise<SqlDatabase>;
+  /** The connection once open, so requests need not wait on the opening again. */
+  open?: SqlDatabase;
   /** Every request runs after the one issued before it. */
   queue: Promise<unknown>;
+  /** Number of the last saved change; the database file records the last one folded into it. */
+  lastSeq: number;
+  journalLength: number;
 }
 
-const connectionState = perPlatform<ConnectionState>(() => ({ queue: Promise.resolve() }));
+const connectionState = perPlatform<ConnectionState>(() => ({ queue: Promise.resolve(), lastSeq: 0, journalLength: 0 }));
 
-async function _initDatabase(): Promise<SqlDatabase> {
+function isJournalEntry(value: unknown): value is JournalEntry {
+  const entry = value as JournalEntry;
+  return (
+    typeof entry === 'object' &&
+    entry !== null &&
+    Number.isInteger(entry.seq) &&
+    Object.hasOwn(changes, entry.change) &&
+    Array.isArray(entry.params)
+  );
+}
+
+/** The complete entries of a journal; an append cut short by a crash ends it. */
+function readJournal(text: string): JournalEntry[] {
+  const entries: JournalEntry[] = [];
+  for (const line of text.split('\n')) {
+    if (line === '') continue;
+    let entry: unknown;
+    try {
+      entry = JSON.parse(line);
+    } catch {
+      break;
+    }
+    if (!isJournalEntry(entry)) break;
+    entries.push(entry);
+  }
+  return entries;
+}
+
+const foldedSeq = (db: SqlDatabase) => Number(db.query('PRAGMA user_version')[0]?.user_version ?? 0);
+
+/** Writes the whole database, with the journal folded in, over the file in one step, then drops the journal. */
+async function checkpoint(db: SqlDatabase, state: ConnectionState): Promise<void> {
+  const { files } = platform();
+  db.run(`PRAGMA user_version = ${Math.trunc(state.lastSeq)}`, []);
+  await files.writeBytesAtomically('documents', DATABASE_FILE, db.export());
+  if (await files.exists('documents', JOURNAL_FILE)) await files.remove('documents', JOURNAL_FILE);
+  state.journalLength = 0;
+}
+
+async function _initDatabase(state: ConnectionState): Promise<SqlDatabase> {
   const { files, assets, sqlite } = platform();
   if (!(await files.exists('documents', DATABASE_FILE))) {
     const shipped = await assets.load(DATABASE_ASSET);
     await files.writeBytesAtomically('documents', DATABASE_FILE, shipped);
   }
-  return sqlite.open(await files.readBytes('documents', DATABASE_FILE));
+  const db = await sqlite.open(await files.readBytes('documents', DATABASE_FILE));
+  state.lastSeq = foldedSeq(db);
+  state.journalLength = 0;
+  if (await files.exists('documents', JOURNAL_FILE)) {
+    for (const entry of readJournal(await files.readText('documents', JOURNAL_FILE))) {
+      if (entry.seq <= state.lastSeq) continue; // already in the file
+      db.run(changes[entry.change], entry.params);
+      state.lastSeq = entry.seq;
+    }
+    await checkpoint(db, state);
+  }
+  return db;
 }
 
 /** The one gateway to the names database file. */
@@ -30,18 +109,34 @@ export class DatabaseHelper {
 
   get database(): Promise<SqlDatabase> {
     const state = connectionState();
-    state.connection ??= _initDatabase();
-    const opening = state.connection;
-    // A failed open is not cached, so a later call tries again.
-    opening.catch(() => {
-      if (state.connection === opening) state.connection = undefined;
-    });
-    return opening;
+    if (!state.connection) {
+      const opening = _initDatabase(state);
+      state.connection = opening;
+      opening.then(
+        (db) => {
+          if (state.connection === opening) state.open = db;
+        },
+        // A failed open is not cached, so a later call tries again.
+        () => {
+          if (state.connection === opening) state.connection = undefined;
+        },
+      );
+    }
+    return state.connection;
   }
 
-  /** Closes the shared connection (the backup import replaces the file underneath). */
+  /** Brings the database file itself up to date (before it is copied as a backup). */
+  saveToFile(): Promise<void> {
+    return this.enqueue((db) => checkpoint(db, connectionState()));
+  }
+
+  /** Saves everything into the file and closes the shared connection (the backup import replaces the file). */
   closeDatabase(): Promise<void> {
-    return this.serve(() => this.dropConnection());
+    return this.serve(async () => {
+      const state = connectionState();
+      if (state.connection) await checkpoint(await state.connection, state);
+      await this.dropConnection();
+    });
   }
 
   getBoysNames(): Promise<NameModel[]> {
@@ -70,26 +165,22 @@ export class DatabaseHelper {
   }
 
   updateFavFlag(id: number, flag: string): Promise<void> {
-    return this.write('UPDATE TblTest SET FavFlag = ? WHERE IndexID = ?', [flag, id]);
+    return this.write('updateFavFlag', [flag, id]);
   }
 
   insertAllWithExtData(record: NameModel): Promise<void> {
     const emptyAsNull = (value: string) => (value === '' ? null : value);
-    return this.write(
-      'INSERT INTO TblTest (IndexID, A2Z, Name, Boy, Girl, Meanings, Origins, Variation, FavFlag, ExtData) ' +
-        'VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 1)',
-      [
-        record.IndexID,
-        record.A2Z,
-        record.Name,
-        emptyAsNull(record.Boy),
-        emptyAsNull(record.Girl),
-        record.Meanings,
-        record.Origins,
-        record.Variation,
-        record.FavFlag,
-      ],
-    );
+    return this.write('insertAllWithExtData', [
+      record.IndexID,
+      record.A2Z,
+      record.Name,
+      emptyAsNull(record.Boy),
+      emptyAsNull(record.Girl),
+      record.Meanings,
+      record.Origins,
+      record.Variation,
+      record.FavFlag,
+    ]);
   }
 
   async getNewIndexID(): Promise<number> {
@@ -99,43 +190,50 @@ export class DatabaseHelper {
   }
 
   updateName(record: NameModel): Promise<void> {
-    return this.write(
-      'UPDATE TblTest SET A2Z = ?, Name = ?, Boy = ?, Girl = ?, Origins = ?, Meanings = ?, Variation = ?, ' +
-        'FavFlag = ?, ExtData = ? WHERE IndexID = ?',
-      [
-        record.A2Z,
-        record.Name,
-        record.Boy,
-        record.Girl,
-        record.Origins,
-        record.Meanings,
-        record.Variation,
-        record.FavFlag,
-        record.ExtData,
-        record.IndexID,
-      ],
-    );
+    return this.write('updateName', [
+      record.A2Z,
+      record.Name,
+      record.Boy,
+      record.Girl,
+      record.Origins,
+      record.Meanings,
+      record.Variation,
+      record.FavFlag,
+      record.ExtData,
+      record.IndexID,
+    ]);
   }
 
   /** Removes an own name; a shipped name is never deleted. */
   deleteByid(id: number): Promise<void> {
-    return this.write('DELETE FROM TblTest WHERE IndexID = ? AND ExtData = 1', [id]);
+    return this.write('deleteByid', [id]);
   }
 
   private read(sql: string, params?: SqlParam[]): Promise<NameModel[]> {
     return this.enqueue((db) => db.query(sql, params).map(nameModelFromRow));
   }
 
-  /** Runs the statement, then saves the whole file before the request completes. */
-  private write(sql: string, params: SqlParam[]): Promise<void> {
+  /**
+   * Runs the change and saves it before the request completes: appended to the journal
+   * (small and quick), and folded into the database file every so often.
+   */
+  private write(change: Change, params: SqlParam[]): Promise<void> {
     return this.enqueue(async (db) => {
-      db.run(sql, params);
+      const state = connectionState();
+      if (db.run(changes[change], params) === 0) return; // nothing changed, nothing to save
+      const entry: JournalEntry = { seq: state.lastSeq + 1, change, params };
       try {
-        await platform().files.writeBytesAtomically('documents', DATABASE_FILE, db.export());
+        await platform().files.appendText('documents', JOURNAL_FILE, `${JSON.stringify(entry)}\n`);
       } catch (error) {
-        // The file still holds the old state; reopen from it rather than keep an unsaved change.
+        // The change is not saved; reopen from what is rather than keep it in memory only.
         await this.dropConnection();
         throw error;
+      }
+      state.lastSeq = entry.seq;
+      state.journalLength++;
+      if (state.journalLength >= CHECKPOINT_AFTER) {
+        // Safe to fail: the journal still holds every change.
+        await checkpoint(db, state).catch((error: unknown) => console.warn('Database checkpoint:', error));
       }
     });
   }
@@ -144,14 +242,18 @@ export class DatabaseHelper {
     const state = connectionState();
     const open = state.connection;
     state.connection = undefined;
+    state.open = undefined;
     if (open) (await open.catch(() => undefined))?.close();
   }
 
   private enqueue<T>(task: (db: SqlDatabase) => T | Promise<T>): Promise<T> {
-    return this.serve(async () => task(await this.database));
+    return this.serve(() => {
+      const open = connectionState().open;
+      return open ? task(open) : this.database.then(task);
+    });
   }
 
-  private serve<T>(task: () => Promise<T>): Promise<T> {
+  private serve<T>(task: () => T | Promise<T>): Promise<T> {
     const state = connectionState();
     const result = state.queue.then(task);
     state.queue = result.catch(() => undefined);

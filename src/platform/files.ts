@@ -1,4 +1,4 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { Capacitor } from '@capacitor/core';
 import { base64ToBytes, bytesToBase64 } from './base64';
 
@@ -11,6 +11,9 @@ export interface FileStore {
   /** Replaces the whole file in one step: a failed write leaves the old file as it was. */
   writeBytesAtomically(folder: Folder, name: string, bytes: Uint8Array): Promise<void>;
   remove(folder: Folder, name: string): Promise<void>;
+  /** Adds text at the end of a file, creating it; an interrupted append can only leave a partial last line. */
+  appendText(folder: Folder, name: string, text: string): Promise<void>;
+  readText(folder: Folder, name: string): Promise<string>;
   /** Path of the app's folder on shared storage; fails where the platform has none. */
   externalFolderPath(): Promise<string>;
 }
@@ -48,6 +51,15 @@ export class CapacitorFileStore implements FileStore {
 
   async remove(folder: Folder, name: string): Promise<void> {
     await Filesystem.deleteFile({ directory: directories[folder], path: name });
+  }
+
+  async appendText(folder: Folder, name: string, text: string): Promise<void> {
+    await Filesystem.appendFile({ directory: directories[folder], path: name, data: text, encoding: Encoding.UTF8 });
+  }
+
+  async readText(folder: Folder, name: string): Promise<string> {
+    const { data } = await Filesystem.readFile({ directory: directories[folder], path: name, encoding: Encoding.UTF8 });
+    return typeof data === 'string' ? data : data.text();
   }
 
   async externalFolderPath(): Promise<string> {

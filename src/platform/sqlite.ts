@@ -1,4 +1,4 @@
-import initSqlJs, { type Database, type SqlValue } from 'sql.js';
+import initSqlJs, { type Database, type SqlValue, type Statement } from 'sql.js';
 
 export type SqlParam = string | number | null;
 export type SqlRow = Record<string, SqlValue>;
@@ -6,7 +6,8 @@ export type SqlRow = Record<string, SqlValue>;
 /** One open SQLite database held in memory. */
 export interface SqlDatabase {
   query(sql: string, params?: SqlParam[]): SqlRow[];
-  run(sql: string, params?: SqlParam[]): void;
+  /** Runs one statement; answers how many rows it changed. */
+  run(sql: string, params?: SqlParam[]): number;
   /** The whole database file as bytes. */
   export(): Uint8Array;
   close(): void;
@@ -18,13 +19,15 @@ export interface SqlEngine {
 }
 
 class SqlJsDatabase implements SqlDatabase {
+  /** Prepared once, reused for every later call of the same statement. */
+  private readonly statements = new Map<string, { statement: Statement; columns: string[] }>();
+
   constructor(private readonly db: Database) {}
 
   query(sql: string, params: SqlParam[] = []): SqlRow[] {
-    const statement = this.db.prepare(sql);
+    const { statement, columns } = this.prepared(sql);
     try {
       statement.bind(params);
-      const columns = statement.getColumnNames();
       const rows: SqlRow[] = [];
       while (statement.step()) {
         const values = statement.get();
@@ -34,20 +37,39 @@ class SqlJsDatabase implements SqlDatabase {
       }
       return rows;
     } finally {
-      statement.free();
+      statement.reset();
     }
   }
 
-  run(sql: string, params: SqlParam[] = []): void {
-    this.db.run(sql, params);
+  run(sql: string, params: SqlParam[] = []): number {
+    const { statement } = this.prepared(sql);
+    try {
+      statement.run(params);
+      return this.db.getRowsModified();
+    } finally {
+      statement.reset();
+    }
   }
 
   export(): Uint8Array {
+    // sql.js frees every prepared statement when it exports.
+    this.statements.clear();
     return this.db.export();
   }
 
   close(): void {
+    this.statements.clear();
     this.db.close();
+  }
+
+  private prepared(sql: string) {
+    let prepared = this.statements.get(sql);
+    if (!prepared) {
+      const statement = this.db.prepare(sql);
+      prepared = { statement, columns: statement.getColumnNames() };
+      this.statements.set(sql, prepared);
+    }
+    return prepared;
   }
 }
 
