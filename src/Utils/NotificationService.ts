@@ -1,4 +1,148 @@
-// Placeholder until the reminders work lands: the scheduler's entry points.
+import type { DateTime } from 'luxon';
+import { navigationContext } from '../main/navigation';
+import { perPlatform, platform } from '../platform';
+import type { NotificationResponse, ScheduledNotification } from '../platform/localNotifications';
+import type { NameModel } from './NameModel';
+
+// The date library and the reminder state load on first use, keeping them off the first screen's bundle.
+const reminderState = async () => (await import('./NotificationUtility')).NotificationUtility;
+
+export const BATCH_SIZE = 150;
+export const NAME_NOTIFICATIONS = 145;
+/** At start-up a batch with fewer notifications still pending than this is renewed. */
+export const RENEW_BELOW_PENDING = 30;
+
+export const NOTICE_TITLE = 'Notification Update';
+export const NOTICE_BODY = 'Tap here to open the app in order to continue receiving the notifications.';
+
+/** "Boy" or "Girl" by the list the user chose; only the mixed list goes by the record's flag. */
+function announcedAs(type: string, record: NameModel): 'Boy' | 'Girl' {
+  if (type === 'Girls') return 'Girl';
+  if (type === 'Boys') return 'Boy';
+  return record.Girl === 'Girl' ? 'Girl' : 'Boy';
+}
+
+/** Every change to the pending batch waits for the one before, so runs never interleave. */
+const batchQueue = perPlatform(() => ({ last: Promise.resolve() as Promise<unknown> }));
+
+function inTurn(task: () => Promise<void>): Promise<void> {
+  const queue = batchQueue();
+  const run = queue.last.then(task);
+  queue.last = run.catch(() => undefined);
+  return run;
+}
+
+async function cancelAll(): Promise<void> {
+  await platform().notifications.cancelAll();
+}
+
+/** Day k of the batch (k from 0) at the reminder time, counted in calendar days in the device's zone. */
+async function moments(hour: number, minute: number): Promise<DateTime[]> {
+  const { DateTime } = await import('luxon');
+  const now = DateTime.local();
+  const todayAtTime = now.set({ hour, minute, second: 0, millisecond: 0 });
+  const firstDay = (now < todayAtTime ? now : now.plus({ days: 1 })).startOf('day');
+  return Array.from({ length: BATCH_SIZE }, (_, k) => {
+    const day = firstDay.plus({ days: k });
+    return DateTime.local(day.year, day.month, day.day, hour, minute);
+  });
+}
+
+async function _scheduleNotification(): Promise<void> {
+  try {
+    const NotificationUtility = await reminderState();
+    const { drawName, noNamesMessage, preferredNames } = await import('./nameDraw');
+    const [hour, minute] = (await NotificationUtility.GET_SAVED_TIME()).split(':').map((part) => parseInt(part, 10));
+    const { type, names } = await preferredNames();
+    if (names.length === 0) {
+      console.warn(noNamesMessage(type));
+      return;
+    }
+    const batch = (await moments(hour, minute)).map((moment, k): ScheduledNotification => {
+      const at = moment.toJSDate();
+      if (k >= NAME_NOTIFICATIONS) return { id: k + 1, title: NOTICE_TITLE, body: NOTICE_BODY, payload: '', at };
+      const record = drawName(names);
+      return {
+        id: k + 1,
+        title: `${announcedAs(type, record)} name: ${record.Name}`,
+        body: record.Meanings,
+        payload: record.Name,
+        at,
+      };
+    });
+    await platform().notifications.schedule(batch);
+    // Only the in-memory copy is waited for, so a run right after this one sees the new batch.
+    await NotificationUtility.SET_DATA_INIT();
+  } catch (error) {
+    // A failed run leaves what was handed over and says nothing to the user.
+    console.error(error);
+  }
+}
+
+async function initializeNotifications(): Promise<void> {
+  const { notifications } = platform();
+  try {
+    await notifications.requestPermission();
+  } catch (error) {
+    // Without permission the batch is scheduled all the same and simply does not show.
+    console.warn(error);
+  }
+  await notifications.initialize(NotificationService.notificationTapBackground);
+}
+
+async function DoNew(): Promise<void> {
+  const NotificationUtility = await reminderState();
+  if (await NotificationUtility.IS_NOTIFICATION_DISABLE()) return;
+  if (await NotificationUtility.IS_FIRST_TIME()) {
+    await _scheduleNotification();
+    return;
+  }
+  const pending = (await platform().notifications.pendingIds()).length;
+  if (pending < RENEW_BELOW_PENDING || (await NotificationUtility.IS_NOTIFICATION_EXPIRE())) {
+    await cancelAll();
+    await _scheduleNotification();
+  }
+}
+
+/** The daily name notifications: one batch of 150 dated notifications kept pending. */
 export const NotificationService = {
-  async NotificationWork(): Promise<void> {},
+  /** Start-up: prepares the service and makes or renews the batch. Safe to run again at any time. */
+  NotificationWork(): Promise<void> {
+    return inTurn(async () => {
+      await initializeNotifications();
+      await DoNew();
+    });
+  },
+
+  initializeNotifications(): Promise<void> {
+    return inTurn(initializeNotifications);
+  },
+
+  DoNew(): Promise<void> {
+    return inTurn(DoNew);
+  },
+
+  ScheduleAGain(): Promise<void> {
+    return inTurn(async () => {
+      await cancelAll();
+      await _scheduleNotification();
+    });
+  },
+
+  ClearALl(): Promise<void> {
+    return inTurn(cancelAll);
+  },
+
+  _scheduleNotification(): Promise<void> {
+    return inTurn(_scheduleNotification);
+  },
+
+  /** A notification tapped while the app runs opens its name; the closing notices open nothing. */
+  notificationTapBackground(response: NotificationResponse): void {
+    const navigation = navigationContext.current;
+    if (response.payload === '' || !navigation) return;
+    import('../Screens/WelcomeScreen')
+      .then(({ openNameDetail }) => openNameDetail(navigation, response.payload))
+      .catch((error: unknown) => console.error(error));
+  },
 };

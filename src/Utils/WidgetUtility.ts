@@ -1,4 +1,33 @@
-// Placeholder until the reminders work lands: the home-screen widget feed.
+import { platform } from '../platform';
+import type { WidgetChannel } from '../platform/widgetChannel';
+
+export const WIDGET_NAME_COUNT = 28;
+
+/** The home-screen widget feed: 28 names of the preferred kind with their meanings. */
 export const WidgetUtility = {
-  async DataBaseAndroid(): Promise<void> {},
+  /** The channel of the last feed sent. */
+  channel: undefined as WidgetChannel | undefined,
+
+  async DataBaseAndroid(): Promise<void> {
+    const { drawName, noNamesMessage, preferredNames } = await import('./nameDraw');
+    const { type, names: list } = await preferredNames();
+    if (list.length === 0) {
+      console.warn(noNamesMessage(type));
+      return;
+    }
+    const drawn = Array.from({ length: WIDGET_NAME_COUNT }, () => drawName(list));
+    void WidgetUtility.ADD_HOME_SCREEN_ANDROID(
+      drawn.map((record) => record.Name),
+      drawn.map((record) => record.Meanings),
+    );
+  },
+
+  async ADD_HOME_SCREEN_ANDROID(names: string[], meanings: string[]): Promise<void> {
+    WidgetUtility.channel = platform().widget;
+    try {
+      await WidgetUtility.channel.setQuoteData({ text: names, description: meanings });
+    } catch (error) {
+      console.log('ERROR ' + String(error));
+    }
+  },
 };

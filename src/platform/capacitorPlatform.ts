@@ -1,10 +1,12 @@
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import shippedDatabaseUrl from '../../assets/db/tovira.db?url';
+import { Capacitor } from '@capacitor/core';
 import { AppSettings } from '../Utils/AppSettings';
 import { FetchAssetBundle } from './assets';
 import { CapacitorClipboard } from './clipboard';
 import { CapacitorConsentService } from './consent';
 import { CapacitorDeviceInfo } from './deviceInfo';
+import { BrowserDownloads } from './downloads';
 import { CapacitorFilePicker } from './filePicker';
 import { CapacitorFileStore } from './files';
 import type { PlatformServices } from './index';
@@ -38,5 +40,6 @@ export function capacitorPlatform(): PlatformServices {
     restart: new WebViewRestart(),
     notifications: new CapacitorLocalNotifications(),
     filePicker: new CapacitorFilePicker(),
+    downloads: Capacitor.isNativePlatform() ? null : new BrowserDownloads(),
   };
 }

@@ -1,6 +1,7 @@
 import type { AssetBundle } from './assets';
 import type { ConsentService } from './consent';
 import type { DeviceInfoSource } from './deviceInfo';
+import type { FileDownloads } from './downloads';
 import type { FilePicker } from './filePicker';
 import type { FileStore } from './files';
 import type { AddressLauncher } from './launcher';
@@ -33,6 +34,8 @@ export interface PlatformServices {
   restart: AppRestart;
   notifications: LocalNotificationService;
   filePicker: FilePicker;
+  /** The browser's download, where there is no shared storage folder to export to; null on devices. */
+  downloads: FileDownloads | null;
 }
 
 let installed: PlatformServices | undefined;

@@ -1,14 +1,41 @@
-/** The channel to the launcher's home-screen widget. (Filled in by the reminders work.) */
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+
+export interface QuoteData {
+  text: string[];
+  description: string[];
+}
+
+/** The channel to the launcher's home-screen widget. */
 export interface WidgetChannel {
-  setQuoteData(data: { text: string[]; description: string[] }): Promise<void>;
+  setQuoteData(data: QuoteData): Promise<void>;
   /** Calls the widget side makes into the app; answers every call with an empty result. */
   onCall(handler: (method: string, argument: unknown) => void): void;
 }
 
-// Placeholder until the reminders work lands.
+/** The native side of the channel (Android code outside this app). */
+interface HomeScreenWidgetPlugin {
+  setQuoteData(data: QuoteData): Promise<void>;
+  addListener(eventName: 'receiveData', listener: (event: { text?: unknown }) => void): Promise<PluginListenerHandle>;
+}
+
+export const WIDGET_CHANNEL_NAME = 'home_screen_widget_android';
+
+const HomeScreenWidget = registerPlugin<HomeScreenWidgetPlugin>(WIDGET_CHANNEL_NAME);
+
 export class CapacitorWidgetChannel implements WidgetChannel {
-  async setQuoteData(): Promise<void> {
-    throw new Error('No home-screen widget on this platform');
+  constructor(private readonly plugin: HomeScreenWidgetPlugin = HomeScreenWidget) {}
+
+  // Without a widget side (the web) the call fails with "not implemented".
+  async setQuoteData(data: QuoteData): Promise<void> {
+    await this.plugin.setQuoteData(data);
   }
-  onCall(): void {}
+
+  onCall(handler: (method: string, argument: unknown) => void): void {
+    this.plugin
+      .addListener('receiveData', (event) => handler('receiveData', event.text))
+      .catch((error: unknown) => {
+        // A platform without a widget side (the web) has nothing to listen to.
+        if ((error as { code?: string }).code !== 'UNIMPLEMENTED') console.error(error);
+      });
+  }
 }

@@ -1,12 +1,23 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { AppLinks, ShareTexts } from '../../Utils/AppLinks';
+import { NameDetailScreen } from '../Iphone/NameDetailScreen';
+import { useShareText } from '../Iphone/widgets/useShareText';
+
+const tabletHome = async () => {
+  const { Homepage_Ipad } = await import('./Homepage_Ipad');
+  return <Homepage_Ipad />;
+};
 
 function PayLoadIpad({ payload }: { payload: string }) {
+  const shareText = useShareText();
   return (
-    <IonPage>
-      <IonContent className="ion-padding">{payload}</IonContent>
-    </IonPage>
+    <NameDetailScreen
+      payload={payload}
+      layout="tablet"
+      share={(record) => shareText(ShareTexts.tablet(record), () => AppLinks.shareName(record))}
+      homeScreen={tabletHome}
+    />
   );
 }
 
-// Placeholder until the browsing work lands.
+/** The tablet detail screen of the name `payload`. */
 export const payLoadIpad = (payload: string) => <PayLoadIpad payload={payload} />;

@@ -1,12 +1,28 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { useEffect } from 'react';
+import { ShareTexts } from '../../Utils/AppLinks';
+import { WidgetUtility } from '../../Utils/WidgetUtility';
+import { NameDetailScreen } from './NameDetailScreen';
+import { useShareText } from './widgets/useShareText';
+
+const phoneHome = async () => {
+  const { Homepage_Iphone } = await import('./Homepage_Iphone');
+  return <Homepage_Iphone />;
+};
 
 function PayLoadIphone({ payload }: { payload: string }) {
+  const shareText = useShareText();
+  useEffect(() => {
+    void WidgetUtility.DataBaseAndroid().catch((error: unknown) => console.error(error));
+  }, []);
   return (
-    <IonPage>
-      <IonContent className="ion-padding">{payload}</IonContent>
-    </IonPage>
+    <NameDetailScreen
+      payload={payload}
+      layout="phone"
+      share={(record) => shareText(ShareTexts.phoneDetail(record))}
+      homeScreen={phoneHome}
+    />
   );
 }
 
-// Placeholder until the browsing work lands.
+/** The phone detail screen of the name `payload` (a notification's or the widget's). */
 export const payLoadIphone = (payload: string) => <PayLoadIphone payload={payload} />;

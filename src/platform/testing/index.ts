@@ -10,6 +10,7 @@ import {
   MemoryRemoteDatabase,
   MemoryWidgetChannel,
   RecordingClipboard,
+  RecordingDownloads,
   RecordingLauncher,
   RecordingOrientationLock,
   RecordingRestart,
@@ -35,6 +36,7 @@ export interface TestPlatform extends PlatformServices {
   restart: RecordingRestart;
   notifications: MemoryNotifications;
   filePicker: ScriptedFilePicker;
+  downloads: RecordingDownloads | null;
 }
 
 /**
@@ -59,6 +61,7 @@ export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatfor
     restart: new RecordingRestart(),
     notifications: new MemoryNotifications(),
     filePicker: new ScriptedFilePicker(),
+    downloads: null,
     ...overrides,
   };
 }

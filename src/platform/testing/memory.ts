@@ -2,16 +2,17 @@ import type { AssetBundle } from '../assets';
 import type { SystemClipboard } from '../clipboard';
 import type { ConsentForm, ConsentService, ConsentStatus } from '../consent';
 import type { DeviceDetails, DeviceInfoSource } from '../deviceInfo';
+import type { FileDownloads } from '../downloads';
 import type { FilePicker, PickedFile } from '../filePicker';
 import type { FileStore, Folder } from '../files';
 import type { AddressLauncher } from '../launcher';
-import type { LocalNotificationService, ScheduledNotification } from '../localNotifications';
+import type { LocalNotificationService, NotificationResponse, ScheduledNotification } from '../localNotifications';
 import type { OrientationLock } from '../orientation';
 import type { PackageInfo, PackageInfoSource } from '../packageInfo';
 import type { PreferenceBackend } from '../preferences';
 import type { RemoteDatabase } from '../remoteDatabase';
 import type { AppRestart } from '../restart';
-import type { ShareFile, ShareSheet } from '../share';
+import { ShareUnavailableError, type ShareFile, type ShareSheet } from '../share';
 import type { WidgetChannel } from '../widgetChannel';
 
 /** Files in memory; `externalFolder` null stands for a platform without shared storage. */
@@ -39,6 +40,20 @@ export class MemoryFileStore implements FileStore {
 
   async remove(folder: Folder, name: string) {
     this.folders[folder].delete(name);
+  }
+
+  async appendText(folder: Folder, name: string, text: string) {
+    if (this.failWrites) throw new Error('No space left on device');
+    const before = this.folders[folder].get(name) ?? new Uint8Array();
+    const added = new TextEncoder().encode(text);
+    const joined = new Uint8Array(before.length + added.length);
+    joined.set(before);
+    joined.set(added, before.length);
+    this.folders[folder].set(name, joined);
+  }
+
+  async readText(folder: Folder, name: string) {
+    return new TextDecoder().decode(await this.readBytes(folder, name));
   }
 
   async externalFolderPath() {
@@ -76,12 +91,12 @@ export class RecordingShareSheet implements ShareSheet {
   available = true;
 
   async shareText(text: string) {
-    if (!this.available) throw new Error('Share API not available in this browser');
+    if (!this.available) throw new ShareUnavailableError('Share API not available in this browser');
     this.texts.push(text);
   }
 
   async shareFile(file: ShareFile) {
-    if (!this.available) throw new Error('Share API not available in this browser');
+    if (!this.available) throw new ShareUnavailableError('Share API not available in this browser');
     this.files.push(file);
   }
 }
@@ -200,13 +215,13 @@ export class MemoryNotifications implements LocalNotificationService {
   readonly pending = new Map<number, ScheduledNotification>();
   permissionRequests = 0;
   launch: string | null = null;
-  private onTap: ((payload: string) => void) | undefined;
+  private onTap: ((response: NotificationResponse) => void) | undefined;
 
   async requestPermission() {
     this.permissionRequests++;
   }
 
-  async initialize(onTap: (payload: string) => void) {
+  async initialize(onTap: (response: NotificationResponse) => void) {
     this.onTap = onTap;
   }
 
@@ -226,8 +241,10 @@ export class MemoryNotifications implements LocalNotificationService {
     return this.launch;
   }
 
-  tap(payload: string) {
-    this.onTap?.(payload);
+  /** What the system does when the user taps a notification while the app runs. */
+  tap(id: number) {
+    const notification = this.pending.get(id);
+    this.onTap?.({ id, actionId: 'tap', payload: notification?.payload ?? '' });
   }
 }
 
@@ -257,5 +274,28 @@ export class ScriptedFilePicker implements FilePicker {
 
   async pickOne() {
     return this.queue.shift() ?? null;
+  }
+}
+
+/** A picked file held in memory; `exists: false` stands for one that vanished after it was picked. */
+export function memoryPickedFile(name: string, bytes: Uint8Array, options: { exists?: boolean } = {}): PickedFile {
+  const exists = options.exists ?? true;
+  return {
+    name,
+    path: `/picked/${name}`,
+    exists: async () => exists,
+    async readBytes() {
+      if (!exists) throw new Error(`File does not exist: ${name}`);
+      return bytes.slice();
+    },
+  };
+}
+
+/** Records the files handed to the browser's download. */
+export class RecordingDownloads implements FileDownloads {
+  readonly saved: Array<{ name: string; bytes: Uint8Array }> = [];
+
+  async save(name: string, bytes: Uint8Array) {
+    this.saved.push({ name, bytes: bytes.slice() });
   }
 }

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FileStore, Folder } from '../files';
 import type { AssetBundle } from '../assets';
+import type { PickedFile } from '../filePicker';
 
 /** Real files in a temporary folder, with the same atomic replace the devices use. */
 export class NodeFileStore implements FileStore {
@@ -52,6 +53,20 @@ export class NodeFileStore implements FileStore {
     await rm(this.path(folder, name));
   }
 
+  async appendText(folder: Folder, name: string, text: string) {
+    const handle = await open(this.path(folder, name), 'a');
+    try {
+      await handle.writeFile(text);
+      await handle.sync();
+    } finally {
+      await handle.close();
+    }
+  }
+
+  async readText(folder: Folder, name: string) {
+    return readFile(this.path(folder, name), 'utf8');
+  }
+
   async externalFolderPath() {
     if (!this.hasExternalFolder) throw new Error('This device has no external storage folder');
     return join(this.root, 'external');
@@ -73,3 +88,20 @@ export class NodeAssetBundle implements AssetBundle {
   }
 }
 
+
+/** A file picked from a path on disk, read when the app asks for it. */
+export function nodePickedFile(path: string): PickedFile {
+  return {
+    name: path.split('/').pop() ?? path,
+    path,
+    async exists() {
+      try {
+        await stat(path);
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    readBytes: async () => new Uint8Array(await readFile(path)),
+  };
+}

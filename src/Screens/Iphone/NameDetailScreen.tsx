@@ -1,0 +1,111 @@
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import type { ReactElement } from 'react';
+import { useNavigation } from '../../main/navigation';
+import { useScreen } from '../../platform/screen';
+import { AppColors, pick } from '../../Utils/AppColors';
+import { AppIcon } from '../../Utils/AppIcon';
+import { copyText } from '../../Utils/AppLinks';
+import type { NameModel } from '../../Utils/NameModel';
+import { SorelAds } from '../../Utils/SorelAds';
+import { detailHeading } from './nameDetail';
+import { useNameDetail } from './useNameDetail';
+import { useCopyText } from './widgets/useShareText';
+import './NameDetailScreen.css';
+
+export const MISSING_NAME_TEXT = 'This name is no longer in the list';
+
+interface NameDetailScreenProps {
+  payload: string;
+  layout: 'phone' | 'tablet';
+  /** Shares the shown record (the twins share different texts). */
+  share(record: NameModel): Promise<void>;
+  /** The home screen CONTINUE pushes, loaded on demand. */
+  homeScreen(): Promise<ReactElement>;
+}
+
+/** The name detail screen of both device classes; they differ in layout only. */
+export function NameDetailScreen({ payload, layout, share, homeScreen }: NameDetailScreenProps) {
+  const navigation = useNavigation();
+  const { isDark } = useScreen();
+  const { isLoading, nameModel, genderWord, _toggleFavorite } = useNameDetail(payload);
+  const copy = useCopyText();
+  const iconSize = layout === 'phone' ? 32 : 44;
+  const imageTint = pick(isDark, 'iconColorLight', 'iconColorDark');
+
+  const onContinue = async () => {
+    await navigation.push(await homeScreen());
+  };
+
+  const favourite = nameModel?.FavFlag === 'Yes';
+  const card = (
+    <div className="name-detail__card">
+      <div className="name-detail__heading">{detailHeading(genderWord)}</div>
+      <div className="name-detail__name">{nameModel?.Name ?? payload}</div>
+      <div className="name-detail__meaning">{nameModel ? nameModel.Meanings : MISSING_NAME_TEXT}</div>
+      <div className="name-detail__flex" />
+      {nameModel && (
+        <div className="name-detail__buttons">
+          <button
+            type="button"
+            className="name-detail__image-button"
+            aria-label="Favourite"
+            aria-pressed={favourite}
+            onClick={() => void _toggleFavorite().catch((error: unknown) => console.error(error))}
+          >
+            <AppIcon
+              name={favourite ? 'favorite_fiil' : 'favorite_ulfill'}
+              size={iconSize}
+              color={favourite ? AppColors.heartColor : isDark ? '#FFFFFF' : '#000000'}
+            />
+          </button>
+          <button
+            type="button"
+            className="name-detail__image-button"
+            aria-label="Share"
+            onClick={() => void share(nameModel)}
+          >
+            <AppIcon name="share" size={iconSize} color={imageTint} />
+          </button>
+          <button
+            type="button"
+            className="name-detail__image-button"
+            aria-label="Copy"
+            onClick={() => void copy(copyText(nameModel)).catch((error: unknown) => console.error(error))}
+          >
+            <AppIcon name="copy" size={iconSize} color={imageTint} />
+          </button>
+        </div>
+      )}
+    </div>
+  );
+
+  return (
+    <IonPage>
+      <IonContent scrollY={false} className="name-detail">
+        {isLoading ? (
+          <div className="name-detail__loading">
+            <IonSpinner name="circular" aria-label="Loading" />
+          </div>
+        ) : (
+          <div className={`name-detail__column name-detail__column--${layout}`}>
+            <div className="name-detail__flex" />
+            {SorelAds.SorelAds_Normal()}
+            <div className="name-detail__after-badge" />
+            {card}
+            <div className="name-detail__flex" />
+            <div className="name-detail__gap-25" />
+            <div className="name-detail__flex" />
+            <button
+              type="button"
+              className="name-detail__continue"
+              onClick={() => void onContinue().catch((error: unknown) => console.error(error))}
+            >
+              CONTINUE
+            </button>
+            <div className="name-detail__gap-50" />
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,169 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import initSqlJs from 'sql.js';
+import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
+import { createRoot, type Root } from 'react-dom/client';
+import { page } from 'vitest/browser';
+import '../../main/styles';
+import { NavigationReactContext, type NavigationContext } from '../../main/navigation';
+import { installPlatform } from '../../platform';
+import { sqlJsEngine } from '../../platform/sqlite';
+import { testPlatform, type TestPlatform } from '../../platform/testing';
+import { buildNamesDatabase, sampleNames } from '../../platform/testing/fixtureDatabase';
+import { MemoryAssetBundle, memoryPickedFile } from '../../platform/testing/memory';
+import { DATABASE_ASSET, DATABASE_FILE, DatabaseHelper } from '../../Utils/DatabaseHelper';
+import { NotificationUtility } from '../../Utils/NotificationUtility';
+import { SettingViewIphone } from './SettingViewIphone';
+
+setupIonicReact({ mode: 'md' });
+
+const loadSqlJs = () => initSqlJs({ locateFile: () => wasmUrl });
+const navigation: NavigationContext = { width: 390, height: 844, push: async () => undefined, pop: async () => undefined };
+
+let root: Root;
+let services: TestPlatform;
+let shipped: Uint8Array;
+
+const stored = (key: string) => services.preferences.values.get(key);
+const timeButton = (text: string) => page.getByRole('button', { name: text, exact: true });
+const reminderSwitch = () => page.getByRole('switch', { name: 'Notifcation' });
+
+async function openSettings(preferences: Record<string, unknown> = {}) {
+  for (const [key, value] of Object.entries(preferences)) services.preferences.values.set(key, JSON.stringify(value));
+  installPlatform(services);
+  // Start-up has opened the names database before any screen exists.
+  await DatabaseHelper._instance.getBothNames();
+  const host = document.createElement('div');
+  document.body.append(host);
+  root = createRoot(host);
+  root.render(
+    <IonApp>
+      <NavigationReactContext.Provider value={navigation}>
+        <SettingViewIphone />
+      </NavigationReactContext.Provider>
+    </IonApp>,
+  );
+  await expect.element(page.getByText('Preferred Name')).toBeVisible();
+}
+
+/** Clicks one option on a wheel of the open time picker. */
+async function pickOption(column: number, text: string) {
+  const columns = document.querySelector('ion-datetime')?.shadowRoot?.querySelectorAll('ion-picker-column') ?? [];
+  const wanted = [...columns[column].querySelectorAll('ion-picker-column-option')].find(
+    (element) => element.textContent?.trim() === text,
+  );
+  if (!wanted) throw new Error(`No option ${text}`);
+  await page.elementLocator(wanted).click();
+}
+
+beforeAll(async () => {
+  shipped = await buildNamesDatabase(sampleNames, loadSqlJs);
+});
+
+beforeEach(() => {
+  services = testPlatform({
+    sqlite: sqlJsEngine(() => wasmUrl),
+    assets: new MemoryAssetBundle({ [DATABASE_ASSET]: shipped }),
+  });
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  // Open dialogs go first, so the page is not taken from under them.
+  await Promise.all([...document.querySelectorAll('ion-modal')].map((modal) => modal.dismiss()));
+  root.unmount();
+  document.body.replaceChildren();
+});
+
+describe('SettingViewIphone', () => {
+  it.each([
+    ['00:30', '12:30 AM'],
+    ['12:00', '12:00 PM'],
+  ])('shows the stored time %s as %s, and picking it again changes nothing', async (saved, shown) => {
+    await openSettings({ SAVED_TIME: saved, preferred_name_type: 'Girls' });
+    await services.notifications.schedule([{ id: 1, title: 'Aaron', body: 'high mountain', payload: 'Aaron', at: new Date() }]);
+    const changeTime = vi.spyOn(NotificationUtility, 'CHANGE_TIME');
+
+    await timeButton(shown).click();
+    await expect.poll(() => document.querySelector('ion-datetime')?.value).toBe(saved);
+    await page.getByRole('button', { name: 'Done' }).click();
+
+    await expect.poll(() => document.querySelector('ion-datetime')).toBeNull();
+    expect(changeTime).not.toHaveBeenCalled();
+    expect(stored('SAVED_TIME')).toBe(JSON.stringify(saved));
+    expect(await services.notifications.pendingIds()).toEqual([1]);
+    await expect.element(timeButton(shown)).toBeVisible();
+  });
+
+  it('stores a newly picked time and schedules from it', async () => {
+    await openSettings({ SAVED_TIME: '22:00', preferred_name_type: 'Boys' });
+    await timeButton('10:00 PM').click();
+    await pickOption(0, '7');
+    await pickOption(1, '05');
+    await pickOption(2, 'AM');
+    await page.getByRole('button', { name: 'Done' }).click();
+
+    await expect.element(timeButton('07:05 AM')).toBeVisible();
+    await expect.poll(() => stored('SAVED_TIME')).toBe(JSON.stringify('07:05'));
+    await expect.poll(async () => (await services.notifications.pendingIds()).length).toBe(150);
+  });
+
+  it('switching reminders off hides the time row, cancels the batch and keeps the time', async () => {
+    await openSettings({ SAVED_TIME: '09:07', preferred_name_type: 'Boys & Girls' });
+    await services.notifications.schedule([{ id: 1, title: 'Noah', body: 'rest, comfort', payload: 'Noah', at: new Date() }]);
+
+    await reminderSwitch().click();
+    await expect.element(timeButton('09:07 AM')).not.toBeInTheDocument();
+    await expect.element(page.getByText('Selected Time')).not.toBeInTheDocument();
+    await expect.poll(() => services.notifications.pendingIds()).toEqual([]);
+    expect(stored('IS_DISABLE')).toBe('true');
+    expect(stored('SAVED_TIME')).toBe(JSON.stringify('09:07'));
+
+    await reminderSwitch().click();
+    await expect.element(timeButton('09:07 AM')).toBeVisible();
+    await expect.poll(async () => (await services.notifications.pendingIds()).length).toBe(150);
+  });
+
+  it('opens with reminders off when they were switched off', async () => {
+    await openSettings({ IS_DISABLE: true, preferred_name_type: 'Boys' });
+    await expect.element(reminderSwitch()).not.toBeChecked();
+    await expect.element(page.getByText('Selected Time')).not.toBeInTheDocument();
+    await expect.element(page.getByText('Boys', { exact: true })).toBeVisible();
+  });
+
+  it.each([
+    ['Export to Storage', 'File has been successfully saved to : /storage/emulated/0/Android/data/tovira/files/tovira.db'],
+    ['Share file via', 'File has been successfully saved to :/storage/emulated/0/Android/data/tovira/files/tovira.db'],
+  ])('"%s" ends in the export-done message', async (action, message) => {
+    await openSettings({ preferred_name_type: 'Boys' });
+    await page.getByRole('button', { name: 'Export Data' }).click();
+    await page.getByRole('button', { name: action }).click();
+
+    await expect.element(page.getByText(message, { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await expect.element(page.getByText(message, { exact: true })).not.toBeInTheDocument();
+    // The export dialog stays open beneath until it is dismissed.
+    await expect.element(page.getByRole('button', { name: 'Export to Storage' })).toBeVisible();
+  });
+
+  it('shows "File Imported" after a good backup and restarts two seconds later', async () => {
+    await openSettings({ preferred_name_type: 'Boys' });
+    const backup = await buildNamesDatabase([{ IndexID: 1, Name: 'Hannah', Girl: 'Girl' }], loadSqlJs);
+    services.filePicker.queue.push(memoryPickedFile('backup.db', backup));
+    await page.getByRole('button', { name: 'Import Data' }).click();
+
+    await expect.element(page.getByText('File Imported')).toBeVisible();
+    await expect.poll(() => services.restart.restarts, { timeout: 6000 }).toBe(1);
+  });
+
+  it('refuses a file that is not a backup, in words, and does not restart', async () => {
+    await openSettings({ preferred_name_type: 'Boys' });
+    const before = await services.files.readBytes('documents', DATABASE_FILE);
+    services.filePicker.queue.push(memoryPickedFile('photo.jpg', new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])));
+    await page.getByRole('button', { name: 'Import Data' }).click();
+
+    await expect.element(page.getByText('This file is not a Tovira backup')).toBeVisible();
+    expect(services.restart.restarts).toBe(0);
+    expect(await services.files.readBytes('documents', DATABASE_FILE)).toEqual(before);
+    expect((await DatabaseHelper._instance.getBothNames()).map((record) => record.Name)).toContain('Zara');
+  });
+});

@@ -1,0 +1,147 @@
+import { useCallback, useRef, useState, type CSSProperties, type Key, type PointerEvent, type ReactNode } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import type { IndexedRecord } from './nameList';
+import './AlphabetIndexList.css';
+
+/** The fixed letters of the index bar, top to bottom. */
+export const INDEX_LETTERS = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', '#'];
+
+/** The letter of the group at the top of the list in the phone lists: bold white on a grey circle. */
+export const highlightOnGreyCircle: CSSProperties = {
+  fontWeight: 700,
+  color: '#FFFFFF',
+  background: 'grey',
+  borderRadius: '50%',
+};
+
+/** The same letter in bold in the normal text colour (the manage-names screen). */
+export const highlightBoldText: CSSProperties = { fontWeight: 700, color: 'var(--tovira-text)' };
+
+export interface AlphabetIndexListProps<T extends IndexedRecord> {
+  /** The records in list order; `A2Z` is the group tag, `headerMark` opens a group with its header row. */
+  records: readonly T[];
+  /** One row's content; the list puts the header row above it when `headerMark` is true. */
+  renderRow(record: T, index: number): ReactNode;
+  /** The header row of a group; by default a flat card reading "#" + tag. */
+  renderHeader?(tag: string): ReactNode;
+  /** Background of the hint bubble shown while a finger is on the index bar. */
+  bubbleColor: string;
+  /** Style of the index letter of the group currently at the top. */
+  highlightStyle: CSSProperties;
+  /** A stable key per record (defaults to the position). */
+  rowKey?(record: T, index: number): Key;
+}
+
+/** The header row of a tag group. */
+export function _buildSusWidget(tag: string) {
+  return <div className="alphabet-index-list__header">{`#${tag}`}</div>;
+}
+
+/**
+ * A virtualised list grouped by tag, with the letter index bar at the right edge: touching or
+ * dragging over a letter jumps to the first record of that tag (a letter with none leaves the
+ * list where it is), and the group at the top is highlighted as the list scrolls.
+ */
+export function AlphabetIndexList<T extends IndexedRecord>({
+  records,
+  renderRow,
+  renderHeader = _buildSusWidget,
+  bubbleColor,
+  highlightStyle,
+  rowKey,
+}: AlphabetIndexListProps<T>) {
+  const listRef = useRef<VirtuosoHandle>(null);
+  const barRef = useRef<HTMLDivElement>(null);
+  const [topTag, setTopTag] = useState<string | undefined>(records[0]?.A2Z);
+  const [touchedLetter, setTouchedLetter] = useState<string | null>(null);
+  const touchedRef = useRef<string | null>(null);
+
+  const jumpTo = useCallback(
+    (letter: string) => {
+      const index = records.findIndex((record) => record.A2Z === letter);
+      if (index >= 0) listRef.current?.scrollToIndex({ index, align: 'start' });
+    },
+    [records],
+  );
+
+  const touch = (letter: string | undefined, always: boolean) => {
+    if (!letter || (!always && letter === touchedRef.current)) return;
+    touchedRef.current = letter;
+    setTouchedLetter(letter);
+    jumpTo(letter);
+  };
+
+  const letterAt = (clientY: number): string | undefined => {
+    const letters = [...(barRef.current?.querySelectorAll<HTMLElement>('[data-letter]') ?? [])];
+    if (letters.length === 0) return undefined;
+    const hit = letters.find((element) => clientY < element.getBoundingClientRect().bottom) ?? letters.at(-1);
+    return hit?.dataset.letter;
+  };
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    event.preventDefault();
+    try {
+      event.currentTarget.setPointerCapture(event.pointerId);
+    } catch {
+      // Synthetic pointers cannot be captured; moves over the bar still arrive.
+    }
+    touch(letterAt(event.clientY), true);
+  };
+
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    if (touchedRef.current !== null) touch(letterAt(event.clientY), false);
+  };
+
+  const release = () => {
+    touchedRef.current = null;
+    setTouchedLetter(null);
+  };
+
+  return (
+    <div className="alphabet-index-list">
+      <Virtuoso
+        ref={listRef}
+        className="alphabet-index-list__scroller"
+        style={{ height: '100%' }}
+        data={records}
+        computeItemKey={rowKey ? (index, record) => rowKey(record, index) : undefined}
+        rangeChanged={({ startIndex }) => setTopTag(records[startIndex]?.A2Z)}
+        itemContent={(index, record) => (
+          <div className="alphabet-index-list__item">
+            {record.headerMark && renderHeader(record.A2Z)}
+            {renderRow(record, index)}
+          </div>
+        )}
+      />
+      <div
+        ref={barRef}
+        className="alphabet-index-list__bar"
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={release}
+        onPointerCancel={release}
+        onLostPointerCapture={release}
+      >
+        {INDEX_LETTERS.map((letter) => (
+          <button
+            key={letter}
+            type="button"
+            data-letter={letter}
+            aria-label={letter}
+            className="alphabet-index-list__letter"
+            style={letter === topTag ? highlightStyle : undefined}
+            // Keyboard activation has no pointer events.
+            onClick={(event) => event.detail === 0 && jumpTo(letter)}
+          >
+            {letter}
+          </button>
+        ))}
+      </div>
+      {touchedLetter !== null && (
+        <div className="alphabet-index-list__bubble" style={{ background: bubbleColor }} aria-hidden="true">
+          {touchedLetter}
+        </div>
+      )}
+    </div>
+  );
+}

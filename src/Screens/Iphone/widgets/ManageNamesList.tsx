@@ -1,0 +1,156 @@
+import { IonItem, IonList, IonModal, IonPopover, IonSpinner } from '@ionic/react';
+import type { CSSProperties } from 'react';
+import { useScreen } from '../../../platform/screen';
+import { AppColors, pick } from '../../../Utils/AppColors';
+import { AppIcon } from '../../../Utils/AppIcon';
+import type { IconName } from '../../../Utils/icons';
+import type { NameModel } from '../../../Utils/NameModel';
+import { AlphabetIndexList, highlightBoldText, highlightOnGreyCircle } from './AlphabetIndexList';
+import { CustomTextField } from './CustomTextField';
+import type { ManageNamesState } from './useManageNames';
+import './ManageNamesList.css';
+
+/** "Are you sure…": Cancel keeps the row menu beneath it open, Delete removes the name. */
+function DeleteDialog({ state }: { state: ManageNamesState }) {
+  const { isDark } = useScreen();
+  return (
+    <IonModal
+      isOpen={state.deleteRequest !== null}
+      className="delete-dialog"
+      aria-label="Delete name"
+      onDidDismiss={state.cancelDelete}
+      style={{ '--background': pick(isDark, 'cardColorLight', 'cardColorDark') } as CSSProperties}
+    >
+      <div className="delete-dialog__body">
+        <p className="delete-dialog__text">Are you sure you want to delete this name</p>
+        <div className="delete-dialog__actions">
+          <button type="button" className="delete-dialog__action" onClick={state.cancelDelete}>
+            Cancel
+          </button>
+          <span className="delete-dialog__action" aria-hidden="true">
+            |
+          </span>
+          <button type="button" className="delete-dialog__action delete-dialog__action--delete" onClick={state.confirmDelete}>
+            Delete
+          </button>
+        </div>
+      </div>
+    </IonModal>
+  );
+}
+
+/**
+ * The body of the manage-names screen and panel: the search field, then the indicator, the
+ * empty text or the indexed list of own names, with the row menu and the delete confirmation.
+ */
+export function ManageNamesList({ state, tablet }: { state: ManageNamesState; tablet: boolean }) {
+  const { isDark } = useScreen();
+  const tint = pick(isDark, 'iconColorLight', 'iconColorDark');
+
+  const buildListItem = (record: NameModel, index: number) => {
+    const favourite = record.FavFlag === 'Yes';
+    return (
+      <div className="own-name-row">
+        <div className="own-name-row__content">
+          <button
+            type="button"
+            className="own-name-row__icon-button"
+            aria-label="Favourite"
+            aria-pressed={favourite}
+            onClick={() => state._toggleFavorite(index)}
+          >
+            <AppIcon
+              name={favourite ? 'favorite_fiil' : 'favorite_ulfill'}
+              color={favourite ? AppColors.heartColor : isDark ? '#FFFFFF' : '#000000'}
+            />
+          </button>
+          <div className="own-name-row__text">
+            <div className="own-name-row__name">{record.Name}</div>
+            <div className="own-name-row__meaning" style={{ color: pick(isDark, 'textColorBlackLight', 'textColorWhiteLight') }}>
+              {record.Meanings}
+            </div>
+          </div>
+          <button
+            type="button"
+            className="own-name-row__icon-button"
+            aria-label="More options"
+            aria-haspopup="menu"
+            onClick={(event) => state.openMenu(index, event)}
+          >
+            <AppIcon name="more" color={tint} />
+          </button>
+        </div>
+        <div className="own-name-row__separator" />
+      </div>
+    );
+  };
+
+  // The tablet's menu is white with black "Edit" and "Delete"; the phone's follows the theme.
+  const entryColours = (entry: 'Share' | 'Edit' | 'Delete') =>
+    tablet && entry !== 'Share' ? { text: '#000000', icon: undefined } : { text: undefined, icon: tint };
+  const menuEntry = (label: 'Share' | 'Edit' | 'Delete', icon: IconName, action: () => void, ruled: boolean) => {
+    const colours = entryColours(label);
+    return (
+      <IonItem
+        button
+        detail={false}
+        lines="none"
+        className={`own-name-menu__entry${ruled ? ' own-name-menu__entry--ruled' : ''}`}
+        style={{ color: colours.text }}
+        onClick={action}
+      >
+        <span className="own-name-menu__label">{label}</span>
+        <span slot="end" className="own-name-menu__icon">
+          <AppIcon name={icon} size={26} color={colours.icon} />
+        </span>
+      </IonItem>
+    );
+  };
+
+  const body = () => {
+    if (state.isLoading) {
+      return (
+        <div className="manage-names__centred">
+          <IonSpinner name="circular" aria-label="Loading" />
+        </div>
+      );
+    }
+    if (state.shownNames.length === 0) return <div className="manage-names__centred">List is Empty</div>;
+    return (
+      <AlphabetIndexList
+        records={state.shownNames}
+        renderRow={buildListItem}
+        rowKey={(record) => record.IndexID}
+        bubbleColor={AppColors.heartColor}
+        highlightStyle={tablet ? highlightOnGreyCircle : highlightBoldText}
+      />
+    );
+  };
+
+  const record = state.menuRecord;
+  return (
+    <div className={`manage-names${tablet ? ' manage-names--tablet' : ''}`}>
+      <div className="manage-names__search">
+        <CustomTextField controller={state.searchController} onChanged={state._onSearchChanged} />
+      </div>
+      <div className="manage-names__list">{body()}</div>
+      <IonPopover
+        isOpen={record !== undefined}
+        event={state.menu?.event.nativeEvent}
+        side="bottom"
+        alignment="end"
+        className={`own-name-menu${tablet ? ' own-name-menu--tablet' : ''}`}
+        onDidDismiss={state.closeMenu}
+      >
+        {record && (
+          <IonList className="own-name-menu__list" role="menu" aria-label={`Options for ${record.Name}`}>
+            {menuEntry('Share', 'share', () => state.share(record), true)}
+            {menuEntry('Edit', 'pen', () => state.edit(record), true)}
+            {menuEntry('Delete', 'delete', () => state.ShowDeleteDialog(record.IndexID, state.closeMenu), false)}
+          </IonList>
+        )}
+      </IonPopover>
+      <DeleteDialog state={state} />
+    </div>
+  );
+}

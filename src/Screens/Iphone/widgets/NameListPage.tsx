@@ -1,0 +1,146 @@
+import { IonItem, IonList, IonPopover, IonSpinner } from '@ionic/react';
+import { useState, type MouseEvent } from 'react';
+import { useScreen } from '../../../platform/screen';
+import { AppColors, pick } from '../../../Utils/AppColors';
+import { AppIcon } from '../../../Utils/AppIcon';
+import { copyText } from '../../../Utils/AppLinks';
+import type { IconName } from '../../../Utils/icons';
+import type { NameModel } from '../../../Utils/NameModel';
+import { AlphabetIndexList, highlightOnGreyCircle } from './AlphabetIndexList';
+import { namesLoaderFor } from './nameList';
+import { useNameList } from './useNameList';
+import { useCopyText } from './useShareText';
+import './NameListPage.css';
+
+export interface NameListPageProps {
+  /** "Boy", "Girl" or "Favourite"; any other value shows an empty list. */
+  listType: string;
+  searchText: string;
+  bubbleColor: string;
+  /** Shares one name (the twins share different texts). */
+  share(record: NameModel): Promise<void>;
+  /** Whether "Share" closes the row menu once the share sheet has the text. */
+  closeMenuOnShare: boolean;
+}
+
+interface OpenMenu {
+  index: number;
+  event: MouseEvent<HTMLButtonElement>;
+}
+
+/** One tab's indexed list of names, for the phone and tablet list pages. */
+export function NameListPage({ listType, searchText, bubbleColor, share, closeMenuOnShare }: NameListPageProps) {
+  const { isDark } = useScreen();
+  const { shownNames, isLoading, toggleFavorite } = useNameList(namesLoaderFor(listType), searchText);
+  const copy = useCopyText();
+  const [menu, setMenu] = useState<OpenMenu | null>(null);
+  const closeMenu = () => setMenu(null);
+
+  const _toggleFavorite = (index: number) =>
+    toggleFavorite(index).catch((error: unknown) => console.error(error));
+
+  if (isLoading) {
+    return (
+      <div className="name-list-page name-list-page--centred">
+        <IonSpinner name="circular" aria-label="Loading" />
+      </div>
+    );
+  }
+  if (shownNames.length === 0) {
+    return <div className="name-list-page name-list-page--centred">List is Empty</div>;
+  }
+
+  const buildListItem = (record: NameModel, index: number) => {
+    const favourite = record.FavFlag === 'Yes';
+    return (
+      <div className="name-row">
+        <div className="name-row__content">
+          <button
+            type="button"
+            className="name-row__icon-button"
+            aria-label="Favourite"
+            aria-pressed={favourite}
+            onClick={() => void _toggleFavorite(index)}
+          >
+            <AppIcon
+              name={favourite ? 'favorite_fiil' : 'favorite_ulfill'}
+              color={favourite ? AppColors.heartColor : isDark ? '#FFFFFF' : '#000000'}
+            />
+          </button>
+          {listType === 'Favourite' ? (
+            <span className="name-row__gender">
+              <AppIcon
+                name={record.Girl === 'Girl' ? 'girl' : 'boy'}
+                color={pick(isDark, 'iconColorLight', 'iconColorDark')}
+              />
+            </span>
+          ) : (
+            <span className="name-row__gap" />
+          )}
+          <div className="name-row__text">
+            <div className="name-row__name">{record.Name}</div>
+            <div className="name-row__meaning" style={{ color: pick(isDark, 'textColorBlackLight', 'textColorWhiteLight') }}>
+              {record.Meanings}
+            </div>
+          </div>
+          <button
+            type="button"
+            className="name-row__icon-button"
+            aria-label="More options"
+            aria-haspopup="menu"
+            onClick={(event) => setMenu({ index, event })}
+          >
+            <AppIcon name="more" color={pick(isDark, 'iconColorLight', 'iconColorDark')} />
+          </button>
+        </div>
+        <div className="name-row__separator" />
+      </div>
+    );
+  };
+
+  const menuRecord = menu ? shownNames[menu.index] : undefined;
+  const menuEntry = (label: string, icon: IconName, action: () => void) => (
+    <IonItem button detail={false} lines="none" className="name-row-menu__entry" onClick={action}>
+      <span className="name-row-menu__label">{label}</span>
+      <span slot="end" className="name-row-menu__icon">
+        <AppIcon name={icon} color={pick(isDark, 'iconColorLight', 'iconColorDark')} />
+      </span>
+    </IonItem>
+  );
+
+  return (
+    <div className="name-list-page">
+      <AlphabetIndexList
+        records={shownNames}
+        renderRow={buildListItem}
+        rowKey={(record) => record.IndexID}
+        bubbleColor={bubbleColor}
+        highlightStyle={highlightOnGreyCircle}
+      />
+      <IonPopover
+        isOpen={menuRecord !== undefined}
+        event={menu?.event.nativeEvent}
+        side="bottom"
+        alignment="end"
+        className="name-row-menu"
+        onDidDismiss={closeMenu}
+      >
+        {menu && menuRecord && (
+          <IonList className="name-row-menu__list" role="menu">
+            {menuEntry('Share', 'share', () => {
+              void share(menuRecord).then(() => closeMenuOnShare && closeMenu());
+            })}
+            {menuEntry(menuRecord.FavFlag === 'Yes' ? 'Remove from Favorite' : 'Add to Favorite', 'favorite', () => {
+              void _toggleFavorite(menu.index);
+              closeMenu();
+            })}
+            {menuEntry('Copy Text', 'copy', () => {
+              copy(copyText(menuRecord)).catch((error: unknown) => console.error(error));
+              closeMenu();
+            })}
+          </IonList>
+        )}
+      </IonPopover>
+    </div>
+  );
+}

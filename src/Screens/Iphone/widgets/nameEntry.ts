@@ -1,0 +1,70 @@
+import { DatabaseHelper } from '../../../Utils/DatabaseHelper';
+import type { NameModel } from '../../../Utils/NameModel';
+
+export type Gender = 'Boy' | 'Girl' | 'Both';
+
+/** What the user typed and chose in a name entry dialog. */
+export interface NameEntry {
+  name: string;
+  meaning: string;
+  gender: Gender | null;
+}
+
+/** The validation message for the entries, "" when they may be saved; only the first failing rule shows. */
+export function validationMessage({ name, meaning, gender }: NameEntry): string {
+  if (name.trim() === '') return 'Name cannot be empty.';
+  if (meaning.trim() === '') return 'Meaning cannot be empty.';
+  if (gender === null) return 'Please select a gender.';
+  return '';
+}
+
+/** The gender the edit dialog opens with. */
+export function initialGender(record: Pick<NameModel, 'Boy' | 'Girl'>): Gender {
+  if (record.Boy !== 'null' && record.Girl !== 'null') return 'Both';
+  return record.Boy === 'null' ? 'Girl' : 'Boy';
+}
+
+const isBoy = (gender: Gender) => gender === 'Boy' || gender === 'Both';
+const isGirl = (gender: Gender) => gender === 'Girl' || gender === 'Both';
+const tagOf = (name: string) => name.charAt(0).toUpperCase();
+
+/** A new own name; an empty `Boy` or `Girl` is stored as no value. */
+export function newOwnName(name: string, meaning: string, gender: Gender, indexID: number): NameModel {
+  const trimmed = name.trim();
+  return {
+    A2Z: tagOf(trimmed),
+    Name: trimmed,
+    Boy: isBoy(gender) ? 'Boy' : '',
+    Girl: isGirl(gender) ? 'Girl' : '',
+    Origins: '',
+    Meanings: meaning.trim(),
+    Variation: '',
+    FavFlag: 'No',
+    IndexID: indexID,
+    ExtData: 1,
+    headerMark: false,
+  };
+}
+
+/** The edited record: new name, meaning and gender (the text "null" where a gender is off), the rest kept. */
+export function editedName(record: NameModel, name: string, meaning: string, gender: Gender): NameModel {
+  const trimmed = name.trim();
+  return {
+    ...record,
+    A2Z: tagOf(trimmed),
+    Name: trimmed,
+    Boy: isBoy(gender) ? 'Boy' : 'null',
+    Girl: isGirl(gender) ? 'Girl' : 'null',
+    Meanings: meaning.trim(),
+  };
+}
+
+export async function insertManagedData(name: string, meaning: string, gender: Gender): Promise<void> {
+  const db = DatabaseHelper._instance;
+  const indexID = await db.getNewIndexID();
+  await db.insertAllWithExtData(newOwnName(name, meaning, gender, indexID));
+}
+
+export async function updateManagedData(record: NameModel, name: string, meaning: string, gender: Gender) {
+  await DatabaseHelper._instance.updateName(editedName(record, name, meaning, gender));
+}

@@ -1,0 +1,53 @@
+import { DatabaseHelper } from '../../../Utils/DatabaseHelper';
+import type { NameModel } from '../../../Utils/NameModel';
+
+/** The record fields an indexed list needs: the group tag and the header mark. */
+export type IndexedRecord = Pick<NameModel, 'A2Z' | 'headerMark'>;
+
+const tagRank = (tag: string) => (tag === '@' ? 0 : tag === '#' ? 2 : 1);
+
+/** Tags compare by character code, except that "@" comes before all others and "#" after all others. */
+export function compareTags(a: string, b: string): number {
+  const byRank = tagRank(a) - tagRank(b);
+  if (byRank !== 0) return byRank;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** Orders records by tag; within a tag they keep their order (the sort is stable). */
+export function sortByTag<T extends IndexedRecord>(records: readonly T[]): T[] {
+  return [...records].sort((a, b) => compareTags(a.A2Z, b.A2Z));
+}
+
+/**
+ * The records whose name contains the search text in any case, in their order, as new
+ * objects with `headerMark` set on the first record of every tag group that is shown.
+ */
+export function filterNames<T extends IndexedRecord & Pick<NameModel, 'Name'>>(
+  allNames: readonly T[],
+  searchText: string,
+): T[] {
+  const needle = searchText.toLowerCase();
+  const matching = allNames.filter((record) => record.Name.toLowerCase().includes(needle));
+  return matching.map((record, index) => ({
+    ...record,
+    headerMark: index === 0 || record.A2Z !== matching[index - 1].A2Z,
+  }));
+}
+
+/** The flag a favourite toggle writes: "No" for a favourite, "Yes" for any other value. */
+export const nextFavFlag = (flag: string): 'Yes' | 'No' => (flag === 'Yes' ? 'No' : 'Yes');
+
+/** The query of a list page; a list type other than the three gives no names, without a query. */
+export function namesLoaderFor(listType: string): () => Promise<NameModel[]> {
+  const db = DatabaseHelper._instance;
+  switch (listType) {
+    case 'Boy':
+      return () => db.getBoysNames();
+    case 'Girl':
+      return () => db.getGirlsNames();
+    case 'Favourite':
+      return () => db.getFavorite();
+    default:
+      return async () => [];
+  }
+}

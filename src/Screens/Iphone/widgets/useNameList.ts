@@ -1,0 +1,53 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { DatabaseHelper } from '../../../Utils/DatabaseHelper';
+import type { NameModel } from '../../../Utils/NameModel';
+import { filterNames, nextFavFlag, sortByTag } from './nameList';
+
+export interface NameListState {
+  /** The loaded names that match the search text, ordered by tag, with header marks. */
+  shownNames: NameModel[];
+  /** True until the first load has finished (stays true when it fails). */
+  isLoading: boolean;
+  /** Flips the favourite flag of `shownNames[index]`; the list changes once the write is done. */
+  toggleFavorite(index: number): Promise<void>;
+  /** Reads the names again through the loader. */
+  reload(): Promise<void>;
+}
+
+/**
+ * The state of an indexed name list: loads once through `loader` when mounted (the loader is
+ * read when a load starts, so it need not be stable), and re-filters in memory when
+ * `searchText` changes. Used by the phone and tablet list pages and the manage-names screens.
+ */
+export function useNameList(loader: () => Promise<NameModel[]>, searchText: string): NameListState {
+  const [allNames, setAllNames] = useState<NameModel[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  const loaderRef = useRef(loader);
+  loaderRef.current = loader;
+
+  const reload = useCallback(async () => {
+    const names = await loaderRef.current();
+    setAllNames(sortByTag(names));
+    setIsLoading(false);
+  }, []);
+
+  useEffect(() => {
+    // A failed load leaves the page on its progress indicator.
+    reload().catch((error: unknown) => console.error(error));
+  }, [reload]);
+
+  const shownNames = useMemo(() => filterNames(allNames, searchText), [allNames, searchText]);
+
+  const shownRef = useRef(shownNames);
+  shownRef.current = shownNames;
+
+  const toggleFavorite = useCallback(async (index: number) => {
+    const record = shownRef.current[index];
+    if (!record) return;
+    const flag = nextFavFlag(record.FavFlag);
+    await DatabaseHelper._instance.updateFavFlag(record.IndexID, flag);
+    setAllNames((names) => names.map((name) => (name.IndexID === record.IndexID ? { ...name, FavFlag: flag } : name)));
+  }, []);
+
+  return { shownNames, isLoading, toggleFavorite, reload };
+}

@@ -1,0 +1,171 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { platform } from '../../../platform';
+import { FileBackups } from '../../../Utils/FileBackups';
+import { NotificationUtility } from '../../../Utils/NotificationUtility';
+import { getPreferences } from '../../../Utils/Preferences';
+import {
+  convert24HourTo12HourFormat,
+  convertTimeOfDayTo24HourString,
+  convertTimeOfDayToString,
+  parseStringToTimeOfDay,
+  sameTime,
+  type TimeOfDay,
+} from '../../../Utils/TimeConversions';
+import { useNameEntryDialogs } from './NameEntryDialogs';
+import { usePreferredDialog } from './PreferredDialog';
+import { useTimePicker } from './TimePickerDialog';
+
+export const RESTART_DELAY_MS = 2000;
+
+/** The dialogs of the settings screens; at most one of the last three is open, over the export dialog. */
+export interface SettingsDialogs {
+  exportOpen: boolean;
+  /** The export-done message on show. */
+  exportDoneMessage: string | null;
+  importDone: boolean;
+  /** A picked file that is not a backup was refused. */
+  importRefused: boolean;
+}
+
+export interface SettingsState {
+  loading: boolean;
+  preferredNameType: string | undefined;
+  remindersOn: boolean;
+  /** The selected time as the time row shows it. */
+  selectedTimeText: string;
+  dialogs: SettingsDialogs;
+  switchReminders(on: boolean): void;
+  _selectTime(): void;
+  choosePreferredName(): void;
+  openManageNames(): void;
+  importData(): void;
+  ShowExportDialog_android(): void;
+  exportToStorage(): void;
+  shareFile(): void;
+  closeExportDialog(): void;
+  closeExportDone(): void;
+  closeImportRefused(): void;
+}
+
+const noDialogs: SettingsDialogs = { exportOpen: false, exportDoneMessage: null, importDone: false, importRefused: false };
+
+const nowTimeOfDay = (): TimeOfDay => {
+  const now = new Date();
+  return { hour: now.getHours(), minute: now.getMinutes() };
+};
+
+const logError = (error: unknown) => console.error(error);
+
+/**
+ * Everything the phone settings screen and the tablet settings panel do. The tablet keeps
+ * showing the previous time until the new one is stored.
+ */
+export function useSettings({ tablet }: { tablet: boolean }): SettingsState {
+  const [loading, setLoading] = useState(true);
+  const [preferredNameType, setPreferredNameType] = useState<string | undefined>(undefined);
+  const [remindersOn, setRemindersOn] = useState(true);
+  const [selectedTime, setSelectedTime] = useState<TimeOfDay>(nowTimeOfDay);
+  const [dialogs, setDialogs] = useState<SettingsDialogs>(noDialogs);
+  const shown = useRef(true);
+  const pickTime = useTimePicker();
+  const openPreferredDialog = usePreferredDialog();
+  const nameDialogs = useNameEntryDialogs();
+
+  useEffect(() => {
+    shown.current = true;
+    const gettingDAta = async () => {
+      const saved = await NotificationUtility.GET_SAVED_TIME();
+      const disabled = await NotificationUtility.IS_NOTIFICATION_DISABLE();
+      if (!shown.current) return;
+      setSelectedTime(parseStringToTimeOfDay(convert24HourTo12HourFormat(saved)));
+      setRemindersOn(!disabled);
+    };
+    const getNameData = async () => {
+      const type = (await getPreferences()).getString('preferred_name_type');
+      if (shown.current) setPreferredNameType(type);
+    };
+    // The rows appear once both are read, so the time row never shows a time that is not stored.
+    const open = async () => {
+      if (tablet) {
+        await getNameData();
+        await gettingDAta();
+      } else {
+        await gettingDAta();
+        await getNameData();
+      }
+      if (shown.current) setLoading(false);
+    };
+    open().catch(logError);
+    return () => {
+      shown.current = false;
+    };
+  }, [tablet]);
+
+  const switchReminders = useCallback((on: boolean) => {
+    setRemindersOn(on);
+    NotificationUtility.DISABLE_NEABENOTI(on).catch(logError);
+  }, []);
+
+  const SettingTimeandNotifcation = useCallback(async (time: TimeOfDay) => {
+    await NotificationUtility.CHANGE_TIME(convertTimeOfDayTo24HourString(time));
+    if (shown.current) setSelectedTime(time);
+  }, []);
+
+  const _selectTime = useCallback(() => {
+    const select = async () => {
+      const picked = await pickTime(selectedTime);
+      if (!picked || sameTime(picked, selectedTime)) return;
+      if (!tablet) setSelectedTime(picked);
+      await SettingTimeandNotifcation(picked);
+    };
+    select().catch(logError);
+  }, [pickTime, selectedTime, tablet, SettingTimeandNotifcation]);
+
+  const choosePreferredName = useCallback(() => {
+    openPreferredDialog()
+      .then((chosen) => {
+        if (chosen !== undefined && shown.current) setPreferredNameType(chosen);
+      })
+      .catch(logError);
+  }, [openPreferredDialog]);
+
+  const importData = useCallback(() => {
+    const run = async () => {
+      const outcome = await FileBackups.importBackup();
+      if (outcome === 'refused') setDialogs((open) => ({ ...open, importRefused: true }));
+      if (outcome !== 'replaced') return;
+      setDialogs((open) => ({ ...open, importDone: true }));
+      // The restart ends the dialog and this screen with it.
+      setTimeout(() => platform().restart.restart(), RESTART_DELAY_MS);
+    };
+    run().catch(logError);
+  }, []);
+
+  const exportWith = useCallback((save: () => Promise<boolean>, prefix: string) => {
+    const run = async () => {
+      if (!(await save())) return;
+      const path = await FileBackups.GET_FILE_PATH();
+      if (shown.current) setDialogs((open) => ({ ...open, exportDoneMessage: `${prefix}${path}` }));
+    };
+    run().catch(logError);
+  }, []);
+
+  return {
+    loading,
+    preferredNameType,
+    remindersOn,
+    selectedTimeText: convertTimeOfDayToString(selectedTime),
+    dialogs,
+    switchReminders,
+    _selectTime,
+    choosePreferredName,
+    openManageNames: nameDialogs.openAddName,
+    importData,
+    ShowExportDialog_android: () => setDialogs((open) => ({ ...open, exportOpen: true })),
+    exportToStorage: () => exportWith(FileBackups.Save_file_internal, 'File has been successfully saved to : '),
+    shareFile: () => exportWith(FileBackups.Save_file_internalAndShare, 'File has been successfully saved to :'),
+    closeExportDialog: () => setDialogs((open) => ({ ...open, exportOpen: false })),
+    closeExportDone: () => setDialogs((open) => ({ ...open, exportDoneMessage: null })),
+    closeImportRefused: () => setDialogs((open) => ({ ...open, importRefused: false })),
+  };
+}

@@ -1,0 +1,229 @@
+import initSqlJs from 'sql.js';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { installPlatform } from '../platform';
+import type { FileStore, Folder } from '../platform/files';
+import { buildNamesDatabase, NAMES_TABLE_SCHEMA, sampleNames, type FixtureRow } from '../platform/testing/fixtureDatabase';
+import { testPlatform, type TestPlatform } from '../platform/testing';
+import { MemoryAssetBundle, RecordingDownloads } from '../platform/testing/memory';
+import { NodeFileStore, nodePickedFile } from '../platform/testing/nodeFiles';
+import { DATABASE_ASSET, DATABASE_FILE, DatabaseHelper } from './DatabaseHelper';
+import { FileBackups } from './FileBackups';
+
+const db = DatabaseHelper._instance;
+const names = async () => (await db.getBothNames()).map((record) => record.Name);
+
+let files: NodeFileStore;
+let services: TestPlatform;
+let shipped: Uint8Array;
+const logged: string[] = [];
+
+/** Installs services over the given file store, as a start of the app does. */
+function start(store: FileStore, overrides: Partial<TestPlatform> = {}) {
+  services = testPlatform({ files: store, assets: new MemoryAssetBundle({ [DATABASE_ASSET]: shipped }), ...overrides });
+  installPlatform(services);
+}
+
+/** Writes a file to pick into the temporary folder. */
+async function fileToPick(name: string, bytes: Uint8Array) {
+  await mkdir(join(files.root, 'picked'), { recursive: true });
+  const path = join(files.root, 'picked', name);
+  await writeFile(path, bytes);
+  return path;
+}
+
+async function sqliteFile(statements: string[]) {
+  const SQL = await initSqlJs();
+  const made = new SQL.Database();
+  for (const statement of statements) made.run(statement);
+  const bytes = made.export();
+  made.close();
+  return bytes;
+}
+
+const workingBytes = () => files.readBytes('documents', DATABASE_FILE);
+
+beforeAll(async () => {
+  shipped = await buildNamesDatabase(sampleNames);
+});
+
+beforeEach(async () => {
+  files = await NodeFileStore.create();
+  start(files);
+  logged.length = 0;
+  const record = (...args: unknown[]) => void logged.push(args.map(String).join(' '));
+  vi.spyOn(console, 'log').mockImplementation(record);
+  vi.spyOn(console, 'error').mockImplementation(record);
+  await db.getBothNames();
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await db.closeDatabase();
+  await files.dispose();
+});
+
+describe('export', () => {
+  it('copies the working file to shared storage, and a second export replaces the first copy', async () => {
+    const path = join(files.root, 'external', DATABASE_FILE);
+    expect(await FileBackups.Save_file_internal()).toBe(true);
+    expect(logged).toContain(`File saved to external storage: ${path}`);
+    expect(await FileBackups.GET_FILE_PATH()).toBe(path);
+
+    await db.updateFavFlag(4, 'Yes');
+    expect(await FileBackups.Save_file_internal()).toBe(true);
+    expect(await files.readBytes('external', DATABASE_FILE)).toEqual(await workingBytes());
+  });
+
+  it('hands the saved copy, and nothing else, to the share sheet', async () => {
+    expect(await FileBackups.Save_file_internalAndShare()).toBe(true);
+    const path = join(files.root, 'external', DATABASE_FILE);
+    await vi.waitFor(() => expect(services.share.files).toHaveLength(1));
+    expect(services.share.files[0]).toMatchObject({ name: DATABASE_FILE, path });
+    expect(services.share.texts).toEqual([]);
+    expect(await files.exists('external', DATABASE_FILE)).toBe(true);
+  });
+
+  it.each([
+    ['Save_file_internal', () => FileBackups.Save_file_internal()],
+    ['Save_file_internalAndShare', () => FileBackups.Save_file_internalAndShare()],
+  ])('%s answers false where there is no external folder', async (_name, exportNow) => {
+    await db.closeDatabase();
+    await files.dispose();
+    files = await NodeFileStore.create({ externalFolder: false });
+    start(files);
+    await db.getBothNames();
+    expect(await exportNow()).toBe(false);
+    expect(logged).toContain('Error: This device has no external storage folder');
+    expect(services.share.files).toEqual([]);
+    await expect(FileBackups.GET_FILE_PATH()).rejects.toThrow();
+  });
+
+  describe('in a browser without shared storage', () => {
+    let downloads: RecordingDownloads;
+
+    beforeEach(async () => {
+      await db.closeDatabase();
+      files = await NodeFileStore.create({ externalFolder: false });
+      downloads = new RecordingDownloads();
+      start(files, { downloads });
+      await db.getBothNames();
+    });
+
+    it('"Export to Storage" downloads the file as tovira.db', async () => {
+      expect(await FileBackups.Save_file_internal()).toBe(true);
+      expect(downloads.saved).toEqual([{ name: DATABASE_FILE, bytes: await workingBytes() }]);
+      expect(await FileBackups.GET_FILE_PATH()).toBe(DATABASE_FILE);
+    });
+
+    it('shares the file where the browser takes files', async () => {
+      expect(await FileBackups.Save_file_internalAndShare()).toBe(true);
+      await vi.waitFor(() => expect(services.share.files).toHaveLength(1));
+      expect(services.share.files[0]).toEqual({ name: DATABASE_FILE, bytes: await workingBytes() });
+      expect(downloads.saved).toEqual([]);
+    });
+
+    it('downloads the file where the browser cannot share files', async () => {
+      services.share.available = false;
+      expect(await FileBackups.Save_file_internalAndShare()).toBe(true);
+      await vi.waitFor(() => expect(downloads.saved).toHaveLength(1));
+      expect(downloads.saved[0].name).toBe(DATABASE_FILE);
+    });
+  });
+});
+
+describe('import', () => {
+  it('replaces the database; after the restart its names, favourites and own names are there', async () => {
+    const backupRows: FixtureRow[] = [
+      { IndexID: 1, Name: 'Hannah', Girl: 'Girl', FavFlag: 'Yes' },
+      { IndexID: 2, Name: 'Milo', Boy: 'Boy' },
+      { IndexID: 3, Name: 'Quill', Boy: 'Boy', Girl: 'Girl', ExtData: 1, Meanings: 'feather' },
+    ];
+    services.filePicker.queue.push(nodePickedFile(await fileToPick('backup.db', await buildNamesDatabase(backupRows))));
+
+    expect(await FileBackups.importAndOverwriteDatabase()).toBe(true);
+    expect(logged).toContain('Database file has been overwritten successfully.');
+
+    start(files);
+    expect(await names()).toEqual(['Hannah', 'Milo', 'Quill']);
+    expect((await db.getFavorite()).map((record) => record.Name)).toEqual(['Hannah']);
+    expect((await db.getManagedData()).map((record) => [record.Name, record.Meanings])).toEqual([['Quill', 'feather']]);
+  });
+
+  it.each([
+    ['a cancelled picker', async () => null, 'No file selected.'],
+    ['a file gone from its path', async () => nodePickedFile(join(files.root, 'gone.db')), 'Selected file does not exist.'],
+  ])('%s answers false and changes nothing', async (_case, picked, message) => {
+    const before = await workingBytes();
+    const file = await picked();
+    if (file) services.filePicker.queue.push(file);
+    expect(await FileBackups.importAndOverwriteDatabase()).toBe(false);
+    expect(logged).toContain(message);
+    expect(await workingBytes()).toEqual(before);
+    expect(await names()).toEqual(sampleNames.map((row) => row.Name));
+  });
+
+  const allColumnsBut = (left: string) =>
+    NAMES_TABLE_SCHEMA.replace(new RegExp(`, ${left} \\w+`), '');
+
+  it.each([
+    [
+      'an image',
+      async () => new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 73, 72, 68, 82]),
+      'not a SQLite database',
+    ],
+    ['an empty file', async () => new Uint8Array(), 'not a SQLite database'],
+    [
+      'a truncated database',
+      async () => {
+        const rows = Array.from({ length: 400 }, (_, i) => ({ IndexID: i + 1, Name: `Name ${i}`, Meanings: 'x'.repeat(40) }));
+        const whole = await buildNamesDatabase(rows);
+        return whole.slice(0, Math.floor(whole.length / 2));
+      },
+      'malformed',
+    ],
+    ['a SQLite file without TblTest', () => sqliteFile(['CREATE TABLE Notes (Body TEXT)']), 'no table TblTest'],
+    ['a TblTest without the column Variation', () => sqliteFile([allColumnsBut('Variation')]), 'lacks the column Variation'],
+    [
+      'a TblTest whose IndexID holds a text',
+      () =>
+        sqliteFile([
+          NAMES_TABLE_SCHEMA.replace('INTEGER PRIMARY KEY', 'TEXT'),
+          "INSERT INTO TblTest (IndexID, Name, ExtData) VALUES ('x', 'Ana', 0)",
+        ]),
+      'without an integer IndexID',
+    ],
+  ])('refuses %s and loses nothing', async (_case, content, reason) => {
+    await db.updateFavFlag(6, 'Yes');
+    const before = await workingBytes();
+    services.filePicker.queue.push(nodePickedFile(await fileToPick('picked.bin', await content())));
+
+    expect(await FileBackups.importBackup()).toBe('refused');
+    expect(logged.find((line) => line.startsWith('Error: This file is not a Tovira backup'))).toContain(reason);
+    expect(await workingBytes()).toEqual(before);
+    // The open connection keeps serving, and its next write still reaches the file.
+    await db.updateFavFlag(1, 'Yes');
+    start(files);
+    expect((await db.getFavorite()).map((record) => record.Name)).toEqual(['Aaron', 'Lily', 'Noah']);
+  });
+
+  it('keeps the old database when the write stops half-way', async () => {
+    const before = await workingBytes();
+    // The same files, but the write of the new file stops half-way, as on a full disk.
+    const halfWrite: FileStore = Object.assign(Object.create(files) as NodeFileStore, {
+      async writeBytesAtomically(folder: Folder, name: string, bytes: Uint8Array) {
+        await writeFile(`${files.path(folder, name)}.incoming`, bytes.subarray(0, bytes.length / 2));
+        throw new Error('No space left on device');
+      },
+    });
+    start(halfWrite);
+    const backup = await buildNamesDatabase([{ IndexID: 1, Name: 'Hannah', Girl: 'Girl' }]);
+    services.filePicker.queue.push(nodePickedFile(await fileToPick('backup.db', backup)));
+
+    expect(await FileBackups.importAndOverwriteDatabase()).toBe(false);
+    expect(logged).toContain('Error: No space left on device');
+    expect(await workingBytes()).toEqual(before);
+    start(files);
+    expect(await names()).toEqual(sampleNames.map((row) => row.Name));
+  });
+});

@@ -1,0 +1,100 @@
+import { DateTime } from 'luxon';
+import { NotificationService } from './NotificationService';
+import { getPreferences } from './Preferences';
+
+export const DEFAULT_TIME = '22:00';
+export const TIME_PATTERN = 'HH:mm';
+
+let dateFormat: { pattern: string; format(date: DateTime): string; parse(text: string): DateTime } | undefined;
+
+/** The one formatter of the validity date, "dd-MM-yyyy HH:mm" in local time. */
+function DATE_FORMAT() {
+  dateFormat ??= {
+    pattern: 'dd-MM-yyyy HH:mm',
+    format(date) {
+      return date.toFormat(this.pattern);
+    },
+    parse(text) {
+      const date = DateTime.fromFormat(text, this.pattern);
+      if (!date.isValid) throw new Error(`Not a date in ${this.pattern}: ${text}`);
+      return date;
+    },
+  };
+  return dateFormat;
+}
+
+function parseTime(text: string): DateTime {
+  const time = DateTime.fromFormat(text, TIME_PATTERN);
+  if (!time.isValid) throw new Error(`Not a time in ${TIME_PATTERN}: ${text}`);
+  return time;
+}
+
+/** Today (local) at the default time; the validity date never uses the user's own time. */
+function todayAtDefaultTime(): DateTime {
+  const { hour, minute } = parseTime(DEFAULT_TIME);
+  return DateTime.local().set({ hour, minute, second: 0, millisecond: 0 });
+}
+
+/** The daily reminder's state in the preference store. */
+export const NotificationUtility = {
+  async IS_DEFAULT_TIME(): Promise<boolean> {
+    const saved = (await getPreferences()).getString('SAVED_TIME');
+    return saved === undefined || saved === DEFAULT_TIME;
+  },
+
+  async GET_SAVED_TIME(): Promise<string> {
+    const preferences = await getPreferences();
+    const text = (await NotificationUtility.IS_DEFAULT_TIME())
+      ? DEFAULT_TIME
+      : (preferences.getString('SAVED_TIME') as string);
+    return parseTime(text).toFormat(TIME_PATTERN);
+  },
+
+  /** Stores the new time ("HH:mm") and waits until the batch is rescheduled from it. */
+  async CHANGE_TIME(time: string): Promise<boolean> {
+    await (await getPreferences()).setString('SAVED_TIME', time);
+    await NotificationService.ScheduleAGain();
+    return true;
+  },
+
+  async IS_NOTIFICATION_DISABLE(): Promise<boolean> {
+    return (await getPreferences()).getBool('IS_DISABLE') ?? false;
+  },
+
+  /** `enabled` true switches reminders on (and schedules a batch), false switches them off. */
+  async DISABLE_NEABENOTI(enabled: boolean): Promise<boolean> {
+    await (await getPreferences()).setBool('IS_DISABLE', !enabled);
+    await NotificationService.ClearALl();
+    if (enabled) void NotificationService.ScheduleAGain();
+    return true;
+  },
+
+  async IS_FIRST_TIME(): Promise<boolean> {
+    return (await getPreferences()).getString('LAST_DATE') === undefined;
+  },
+
+  async IS_NOTIFICATION_EXPIRE(): Promise<boolean> {
+    const today = todayAtDefaultTime();
+    const lastDate = (await getPreferences()).getString('LAST_DATE');
+    if (lastDate === undefined) return false;
+    return today > DATE_FORMAT().parse(lastDate);
+  },
+
+  /** One year after today at 22:00; a day missing in that year rolls into the next month. */
+  GET_ONE_YEAR_DATE(): string {
+    const today = DateTime.local();
+    const { hour, minute } = parseTime(DEFAULT_TIME);
+    const oneYearOn = DateTime.local(today.year + 1, today.month, 1, hour, minute).plus({ days: today.day - 1 });
+    return DATE_FORMAT().format(oneYearOn);
+  },
+
+  /** After a scheduling run: reminders on, the default time written out, a new validity date. */
+  async SET_DATA_INIT(): Promise<void> {
+    const preferences = await getPreferences();
+    const isDefault = await NotificationUtility.IS_DEFAULT_TIME();
+    const log = (error: unknown) => console.error(error);
+    preferences.setBool('IS_DISABLE', false).catch(log);
+    if (isDefault) preferences.setString('SAVED_TIME', DEFAULT_TIME).catch(log);
+    preferences.setString('LAST_DATE', NotificationUtility.GET_ONE_YEAR_DATE()).catch(log);
+  },
+};
