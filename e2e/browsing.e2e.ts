@@ -7,6 +7,8 @@ const rows = (page: Page) => page.locator('.name-row');
 const rowNames = (page: Page) => page.locator('.name-row__name');
 const search = (page: Page) => page.getByRole('textbox', { name: 'Search' });
 const tab = (page: Page, name: 'Boys' | 'Girls' | 'Favourites') => page.getByRole('tab', { name });
+// The tab's inner button lets its segment-button host take the pointer.
+const selectTab = (page: Page, name: 'Boys' | 'Girls' | 'Favourites') => tab(page, name).click({ force: true });
 
 async function openBoysList(page: Page) {
   await openHome(page);
@@ -32,7 +34,7 @@ test('search narrows every tab by the same text and the clear icon restores the 
   await search(page).fill('LI');
   await expectAllShownContain(page, 'li');
 
-  await tab(page, 'Girls').click();
+  await selectTab(page, 'Girls');
   await expect(tab(page, 'Girls')).toHaveAttribute('aria-selected', 'true');
   await expect(search(page)).toHaveValue('LI');
   await expectAllShownContain(page, 'li');
@@ -69,7 +71,7 @@ test('a favourite marked in the boys list shows on the favourites tab', async ({
   await heart.click();
   await expect(heart).toHaveAttribute('aria-pressed', 'true');
 
-  await tab(page, 'Favourites').click();
+  await selectTab(page, 'Favourites');
   const favourite = rows(page).filter({ has: page.getByText(name, { exact: true }) });
   await expect(favourite).toHaveCount(1);
   await expect(favourite.getByRole('button', { name: 'Favourite' })).toHaveAttribute('aria-pressed', 'true');
@@ -149,9 +151,9 @@ test('a name added with the plus icon appears once the list loads again', async 
   await expect(dialog).toHaveCount(0);
   await expect(page.getByText('List is Empty')).toBeVisible();
 
-  await tab(page, 'Girls').click();
+  await selectTab(page, 'Girls');
   await expect(page.getByText('List is Empty')).toBeVisible();
-  await tab(page, 'Boys').click();
+  await selectTab(page, 'Boys');
   await expect(rowNames(page)).toHaveText(['Quillon']);
   await expect(page.getByText('#Q', { exact: true })).toBeVisible();
 });

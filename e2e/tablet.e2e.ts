@@ -3,7 +3,8 @@ import { openHome, tablet } from './support';
 
 test.use({ viewport: tablet });
 
-const sideEntry = (page: Page, label: string) => page.getByRole('navigation', { name: 'Sections' }).getByRole('button', { name: label });
+const sideEntry = (page: Page, label: string) =>
+  page.getByRole('navigation', { name: 'Sections' }).getByRole('button', { name: label });
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
 /** The tab's inner button takes no pointer events; its host element does. */
 const tapTab = (page: Page, label: string) =>

@@ -117,6 +117,8 @@ describe('the shipped names database', () => {
     ['Riley', 'Boy', 'Girl'],
     ['Casey', 'Boy', 'Girl'],
     ['Avery', 'Boy', 'Girl'],
+    ['Kelly', 'Boy', 'Girl'],
+    ['Cameron', 'Boy', null],
     ['Jonathan', 'Boy', null],
     ['Michael', 'Boy', null],
     ['James', 'Boy', null],

@@ -67,6 +67,7 @@ describe('cleanMeaningEntry', () => {
     ['drops a stray field name', { language: null, text: 'notes' }, 'Aundra', null],
     ['drops a text cut off in the source', { language: 'English', text: 'Derived from the Gaelic word ' }, 'Dru', null],
     ['drops the source saying it knows no meaning', { language: 'English', text: 'A modern invented name with no specific meaning.' }, 'Javeon', null],
+    ['drops the source saying a name has no meaning', { language: 'English', text: 'Anakin does not have a traditional meaning as it is a fictional name.' }, 'Anakin', null],
     ['keeps a meaning that ends in a preposition', { language: 'Hebrew', text: 'asked for, prayed for' }, 'Saul', 'asked for, prayed for'],
   ])('%s', (_case, entry, name, expected) => {
     expect(cleanMeaningEntry(entry, context(name))?.text ?? null).toBe(expected);

@@ -16,7 +16,7 @@ export interface FormattedMeanings {
   origins: string;
 }
 
-export const MAX_MEANINGS_LENGTH = 120;
+const MAX_MEANINGS_LENGTH = 120;
 
 /** Keys of a meaning object that hold the meaning itself. */
 const TEXT_KEYS = new Set(['meaning', 'meanings', 'definition', 'description', 'text', 'translation', 'value']);
@@ -35,13 +35,14 @@ const NOT_LANGUAGES = new Set([
   'variant', 'variation', 'unknown', 'various', 'invented', 'modern', 'fictional', 'slang', 'mythology',
   'mythological', 'historical', 'philosophical', 'astrological', 'general', 'other', 'literal', 'symbolism',
   'etymology', 'root', 'interpretation', 'short form', 'modern context', 'local meaning', 'meaning details',
-  'place name',
+  'place name', 'or', 'and', 'also', 'related',
 ]);
 
 /** Texts that carry no meaning at all. */
 const EMPTY_TEXTS = new Set(['notes', 'note', 'meaning', 'unknown', 'none', 'null', 'n/a', 'na', 'not available']);
 /** The source saying that it knows no meaning ("a modern invented name with no specific meaning"). */
-const NO_MEANING = /\bno (?:\w+ )?meaning\b|\bwithout (?:a )?(?:\w+ )?meaning\b|^not (?:designated|named)\b/i;
+const NO_MEANING =
+  /\bno (?:\w+ )?meaning\b|\bwithout (?:a )?(?:\w+ )?meaning\b|\b(?:does not|doesn't) have (?:a |any )?(?:\w+ )?meaning\b|^not (?:designated|named)\b/i;
 
 /** A text ending in one of these words was cut off in the source ("derived from the Gaelic word"). */
 const DANGLING_WORDS = new Set(['a', 'an', 'the', 'and', 'or', 'with', 'is', 'word', 'meaning', 'means', 'which', 'that']);
@@ -91,7 +92,7 @@ export function languagesUsedAtLeast(counts: Map<string, number>, minimum: numbe
 
 /**
  * Reads the meaning entries of one details record's "meaning" value, with the record's own "language" as the
- * language of bare strings. Texts come back raw; `cleanMeaningText` tidies them.
+ * language of bare strings. Texts come back raw; `cleanMeaningEntry` tidies them.
  */
 export function rawMeaningEntries(meaning: unknown, recordLanguage: unknown, isLanguage: LanguageCheck): MeaningEntry[] {
   const asLanguage = (raw: unknown): string | null => {

@@ -54,6 +54,10 @@ export function WelcomeScreen() {
   navigationContext.current = navigation;
 
   useEffect(() => {
+    requestAnimationFrame(() => performance.mark('tovira:welcome-painted'));
+  }, []);
+
+  useEffect(() => {
     const widgets = async () => {
       const preferences = await getPreferences();
       const done = preferences.getBool('isOnBoardingDone') ?? false;

@@ -1,5 +1,5 @@
 import { perPlatform, platform } from '../platform';
-import type { SqlDatabase, SqlParam } from '../platform/sqlite';
+import type { SqlDatabase, SqlParam, SqlRow } from '../platform/sqlite';
 import { nameModelFromRow, type NameModel } from './NameModel';
 
 export const DATABASE_FILE = 'tovira.db';
@@ -38,9 +38,16 @@ interface ConnectionState {
   /** Number of the last saved change; the database file records the last one folded into it. */
   lastSeq: number;
   journalLength: number;
+  /** Rows of the name lists as last read; any change empties it. */
+  listRows: Map<string, SqlRow[]>;
 }
 
-const connectionState = perPlatform<ConnectionState>(() => ({ queue: Promise.resolve(), lastSeq: 0, journalLength: 0 }));
+const connectionState = perPlatform<ConnectionState>(() => ({
+  queue: Promise.resolve(),
+  lastSeq: 0,
+  journalLength: 0,
+  listRows: new Map(),
+}));
 
 function isJournalEntry(value: unknown): value is JournalEntry {
   const entry = value as JournalEntry;
@@ -83,13 +90,17 @@ async function checkpoint(db: SqlDatabase, state: ConnectionState): Promise<void
 
 async function _initDatabase(state: ConnectionState): Promise<SqlDatabase> {
   const { files, assets, sqlite } = platform();
-  if (!(await files.exists('documents', DATABASE_FILE))) {
-    const shipped = await assets.load(DATABASE_ASSET);
-    await files.writeBytesAtomically('documents', DATABASE_FILE, shipped);
+  let bytes: Uint8Array;
+  if (await files.exists('documents', DATABASE_FILE)) {
+    bytes = await files.readBytes('documents', DATABASE_FILE);
+  } else {
+    bytes = await assets.load(DATABASE_ASSET);
+    await files.writeBytesAtomically('documents', DATABASE_FILE, bytes);
   }
-  const db = await sqlite.open(await files.readBytes('documents', DATABASE_FILE));
+  const db = await sqlite.open(bytes);
   state.lastSeq = foldedSeq(db);
   state.journalLength = 0;
+  state.listRows.clear();
   if (await files.exists('documents', JOURNAL_FILE)) {
     for (const entry of readJournal(await files.readText('documents', JOURNAL_FILE))) {
       if (entry.seq <= state.lastSeq) continue; // already in the file
@@ -140,23 +151,23 @@ export class DatabaseHelper {
   }
 
   getBoysNames(): Promise<NameModel[]> {
-    return this.read('SELECT * FROM TblTest WHERE Boy = ? ORDER BY Name ASC', ['Boy']);
+    return this.readList('SELECT * FROM TblTest WHERE Boy = ? ORDER BY Name ASC', ['Boy']);
   }
 
   getGirlsNames(): Promise<NameModel[]> {
-    return this.read('SELECT * FROM TblTest WHERE Girl = ? ORDER BY Name ASC', ['Girl']);
+    return this.readList('SELECT * FROM TblTest WHERE Girl = ? ORDER BY Name ASC', ['Girl']);
   }
 
   getBothNames(): Promise<NameModel[]> {
-    return this.read('SELECT * FROM TblTest ORDER BY Name ASC');
+    return this.readList('SELECT * FROM TblTest ORDER BY Name ASC', []);
   }
 
   getFavorite(): Promise<NameModel[]> {
-    return this.read('SELECT * FROM TblTest WHERE FavFlag = ? ORDER BY Name ASC', ['Yes']);
+    return this.readList('SELECT * FROM TblTest WHERE FavFlag = ? ORDER BY Name ASC', ['Yes']);
   }
 
   getManagedData(): Promise<NameModel[]> {
-    return this.read('SELECT * FROM TblTest WHERE ExtData = ? ORDER BY Name ASC', [1]);
+    return this.readList('SELECT * FROM TblTest WHERE ExtData = ? ORDER BY Name ASC', [1]);
   }
 
   async getMeaningByName(name: string): Promise<NameModel | undefined> {
@@ -214,6 +225,23 @@ export class DatabaseHelper {
   }
 
   /**
+   * The long lists are read again every time a list page opens; their rows are kept until
+   * the next change, and every read still gets records of its own.
+   */
+  private readList(sql: string, params: SqlParam[]): Promise<NameModel[]> {
+    return this.enqueue((db) => {
+      const { listRows } = connectionState();
+      const key = `${sql}\u0000${params.join('\u0000')}`;
+      let rows = listRows.get(key);
+      if (!rows) {
+        rows = db.query(sql, params);
+        listRows.set(key, rows);
+      }
+      return rows.map(nameModelFromRow);
+    });
+  }
+
+  /**
    * Runs the change and saves it before the request completes: appended to the journal
    * (small and quick), and folded into the database file every so often.
    */
@@ -221,6 +249,7 @@ export class DatabaseHelper {
     return this.enqueue(async (db) => {
       const state = connectionState();
       if (db.run(changes[change], params) === 0) return; // nothing changed, nothing to save
+      state.listRows.clear();
       const entry: JournalEntry = { seq: state.lastSeq + 1, change, params };
       try {
         await platform().files.appendText('documents', JOURNAL_FILE, `${JSON.stringify(entry)}\n`);
@@ -243,6 +272,7 @@ export class DatabaseHelper {
     const open = state.connection;
     state.connection = undefined;
     state.open = undefined;
+    state.listRows.clear();
     if (open) (await open.catch(() => undefined))?.close();
   }
 

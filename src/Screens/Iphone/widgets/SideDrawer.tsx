@@ -2,12 +2,13 @@ import { IonContent, IonMenuToggle } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { useNavigation } from '../../../main/navigation';
 import { AppIcon } from '../../../Utils/AppIcon';
-import { AppLinks } from '../../../Utils/AppLinks';
+import { AppLinks, appRecommendationText } from '../../../Utils/AppLinks';
 import { AppSettings } from '../../../Utils/AppSettings';
 import type { IconName } from '../../../Utils/icons';
 import { useSnackBar } from '../../../Utils/snackBar';
 import { ManageNamesCombined } from '../ManageNamesCombined';
 import { SettingViewIphone } from '../SettingViewIphone';
+import { useShareText } from './useShareText';
 import './SideDrawer.css';
 
 export const MAIL_FAILED_MESSAGE = 'Could not launch email client';
@@ -27,6 +28,7 @@ function Entry({ icon, label, onTap }: { icon: IconName; label: string; onTap():
 export function SideDrawer({ version, buildNumber }: { version: string; buildNumber: string }) {
   const navigation = useNavigation();
   const showSnackBar = useSnackBar();
+  const shareText = useShareText();
 
   // The drawer stays open beneath the pushed screen, so Back returns to it.
   const open = (screen: ReactElement) => void navigation.push(screen).catch(logError);
@@ -49,7 +51,7 @@ export function SideDrawer({ version, buildNumber }: { version: string; buildNum
         </IonMenuToggle>
         <Entry icon="edit" label="Manage Names" onTap={() => open(<ManageNamesCombined />)} />
         <Entry icon="personalize" label="Settings" onTap={() => open(<SettingViewIphone />)} />
-        <Entry icon="share" label="Share App" onTap={() => void AppLinks.OPENSHARE().catch(logError)} />
+        <Entry icon="share" label="Share App" onTap={() => void shareText(appRecommendationText(), AppLinks.OPENSHARE)} />
         <Entry icon="star" label="Rate Us" onTap={() => void AppLinks.OpenUrl().catch(logError)} />
         <Entry icon="mail" label="Contact Us" onTap={() => void contactUs()} />
         <Entry

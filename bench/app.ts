@@ -1,0 +1,241 @@
+// What a parent feels: the production build driven in a phone viewport, at normal speed and
+// with the CPU slowed four times (a stand-in for a mid-range phone).
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright';
+import { execFileSync, spawn } from 'node:child_process';
+import { readFileSync, statSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { join } from 'node:path';
+import { chromiumArgs, findChromium } from '../tools/chromium';
+import { ms, printTable, summarise } from './stats';
+
+const PORT = Number(process.env.BENCH_PORT ?? 4310);
+const BASE = `http://localhost:${PORT}`;
+const DIST = 'dist-bench';
+const REPS = Number(process.env.BENCH_REPETITIONS ?? 15);
+const phone = { width: 390, height: 844 };
+
+type Figure = { name: string; rate: number; samples: number[]; target?: number; unit?: 'ms' };
+const figures: Figure[] = [];
+
+async function throttle(page: Page, rate: number) {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+async function newPhone(browser: Browser, preferences: Record<string, unknown> = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: phone });
+  await context.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) {
+      if (localStorage.getItem(`CapacitorStorage.${key}`) === null) {
+        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+      }
+    }
+  }, preferences);
+  return context;
+}
+
+/**
+ * Runs `action` inside the page and answers the time until `done` holds and the next frame
+ * has been drawn. Both are function bodies evaluated in the page.
+ */
+async function timeInPage(page: Page, action: string, done: string): Promise<number> {
+  // Sent as text: the bundler that runs this script would otherwise add helpers the page lacks.
+  return page.evaluate(`new Promise((resolve, reject) => {
+    const isDone = () => { ${done} };
+    const start = performance.now();
+    const finish = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+    const observer = new MutationObserver(() => {
+      if (isDone()) { observer.disconnect(); finish(); }
+    });
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    setTimeout(() => { observer.disconnect(); reject(new Error('Timed out waiting for: ' + ${JSON.stringify(done)})); }, 20000);
+    ${action};
+    if (isDone()) { observer.disconnect(); finish(); }
+  })`) as Promise<number>;
+}
+
+const firstRowName = `(() => { const rows = [...document.querySelectorAll('.name-row__name')].filter(r => { const b = r.getBoundingClientRect(); return b.width > 0 && b.top >= 0 && b.left >= 0 && b.left < innerWidth; }); return rows.length ? rows.sort((a,b)=>a.getBoundingClientRect().top-b.getBoundingClientRect().top)[0].textContent : null; })()`;
+
+async function coldStart(browser: Browser, rate: number) {
+  const toDatabase: number[] = [];
+  const toWelcome: number[] = [];
+  for (let i = 0; i < REPS; i++) {
+    const context = await newPhone(browser);
+    const page = await context.newPage();
+    await throttle(page, rate);
+    await page.goto(BASE);
+    await page.waitForFunction(() => performance.getEntriesByName('tovira:welcome-painted').length > 0);
+    const marks = await page.evaluate(() => ({
+      database: performance.getEntriesByName('tovira:database-open')[0].startTime,
+      welcome: performance.getEntriesByName('tovira:welcome-painted')[0].startTime,
+    }));
+    toDatabase.push(marks.database);
+    toWelcome.push(marks.welcome);
+    await context.close();
+  }
+  figures.push({ name: 'cold start: page load to database open', rate, samples: toDatabase });
+  figures.push({ name: 'cold start: page load to welcome screen painted', rate, samples: toWelcome, target: rate === 4 ? 1500 : undefined });
+}
+
+async function homeFlows(browser: Browser, rate: number) {
+  const context = await newPhone(browser, { isOnBoardingDone: true, FIRST_TIME_USER: true, preferred_name_type: 'Boys & Girls' });
+  const page = await context.newPage();
+  await page.goto(BASE);
+  await page.getByRole('button', { name: 'CONTINUE' }).waitFor({ timeout: 15_000 });
+  await throttle(page, rate);
+
+  const home: number[] = [];
+  for (let i = 0; i < REPS; i++) {
+    home.push(
+      await timeInPage(
+        page,
+        `[...document.querySelectorAll('ion-button')].find(b => b.textContent.includes('CONTINUE')).click()`,
+        `return ${firstRowName} !== null`,
+      ),
+    );
+    await page.evaluate(() => document.querySelector('ion-nav')?.pop());
+    await page.waitForTimeout(400);
+  }
+  figures.push({ name: 'home: CONTINUE to the first boys on screen', rate, samples: home, target: rate === 4 ? 100 : undefined });
+
+  await page.evaluate(() =>
+    [...document.querySelectorAll('ion-button')].find((b) => b.textContent?.includes('CONTINUE'))?.click(),
+  );
+  await page.locator('.name-row__name').first().waitFor();
+
+  const tabIndex: Record<string, number> = { Boys: 0, Girls: 1, Favourites: 2 };
+  const tab = (label: string) => `document.querySelectorAll('ion-segment-button')[${tabIndex[label]}].click()`;
+  const tabSwitch: number[] = [];
+  for (let i = 0; i < REPS; i++) {
+    await page.evaluate(tab('Boys'));
+    await page.waitForTimeout(300);
+    tabSwitch.push(
+      await timeInPage(page, tab('Girls'), `const n = ${firstRowName}; return n !== null && document.querySelectorAll('ion-segment-button')[1].classList.contains('segment-button-checked') && [...document.querySelectorAll('ion-segment-content')].some(c => c.id.endsWith('-1') && c.querySelector('.name-row__name'))`),
+    );
+  }
+  figures.push({ name: 'tab switch: girls tab to its first rows', rate, samples: tabSwitch, target: rate === 4 ? 100 : undefined });
+  await page.evaluate(tab('Boys'));
+  await page.waitForTimeout(500);
+
+  const input = `document.querySelector('.custom-text-field input, ion-input input, input[placeholder="Search"]')`;
+  const typeKey = (text: string) =>
+    `const input = ${input}; Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set.call(input, ${JSON.stringify(text)}); input.dispatchEvent(new InputEvent('input', { bubbles: true, data: ${JSON.stringify(text.slice(-1))} }));`;
+  const search: number[] = [];
+  const word = 'an';
+  for (let i = 0; i < Math.max(REPS * 2, 30); i++) {
+    const text = word.slice(0, (i % word.length) + 1);
+    search.push(
+      await timeInPage(page, typeKey(text), `const n = ${firstRowName}; return n !== null && n.toLowerCase().includes(${JSON.stringify(text)})`),
+    );
+    if (text === word) await page.evaluate(typeKey(''));
+    await page.waitForTimeout(100);
+  }
+  figures.push({ name: 'search: one keystroke to the narrowed list', rate, samples: search, target: rate === 1 ? 16 : undefined });
+  await page.evaluate(typeKey(''));
+  await page.waitForTimeout(500);
+
+  const letterDown = (letter: string) =>
+    `const el = document.querySelector('[aria-label="${letter}"]'); const b = el.getBoundingClientRect(); el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: b.x + b.width / 2, clientY: b.y + b.height / 2, pointerId: 1, pointerType: 'touch', isPrimary: true })); el.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, clientX: b.x + b.width / 2, clientY: b.y + b.height / 2, pointerId: 1, pointerType: 'touch', isPrimary: true }));`;
+  const indexBar: number[] = [];
+  const letters = ['M', 'C', 'S', 'J', 'R', 'D'];
+  for (let i = 0; i < REPS; i++) {
+    const letter = letters[i % letters.length];
+    indexBar.push(await timeInPage(page, letterDown(letter), `const n = ${firstRowName}; return n !== null && n.startsWith('${letter}')`));
+    await page.waitForTimeout(200);
+  }
+  figures.push({ name: 'index bar: a letter to its first name at the top', rate, samples: indexBar, target: rate === 4 ? 100 : undefined });
+
+  const favourite: number[] = [];
+  for (let i = 0; i < REPS; i++) {
+    const pressed = await page.evaluate(() => document.querySelector('.name-row button[aria-label="Favourite"]')?.getAttribute('aria-pressed'));
+    const next = pressed === 'true' ? 'false' : 'true';
+    favourite.push(
+      await timeInPage(
+        page,
+        `document.querySelector('.name-row button[aria-label="Favourite"]').click()`,
+        `return document.querySelector('.name-row button[aria-label="Favourite"]').getAttribute('aria-pressed') === '${next}'`,
+      ),
+    );
+  }
+  figures.push({ name: 'favourite: heart tap to filled heart, saved', rate, samples: favourite, target: rate === 4 ? 100 : undefined });
+
+  if (rate === 1) {
+    await page.evaluate(tab('Girls'));
+    await page.waitForTimeout(800);
+    await page.evaluate(tab('Favourites'));
+    await page.waitForTimeout(800);
+    const session = await context.newCDPSession(page);
+    await session.send('HeapProfiler.collectGarbage');
+    const { usedSize } = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
+    heapBytes = usedSize;
+  }
+  await context.close();
+}
+
+let heapBytes = 0;
+
+async function firstLoadBytes(browser: Browser) {
+  const context = await newPhone(browser);
+  const page = await context.newPage();
+  const requested = new Set<string>();
+  page.on('request', (request) => requested.add(new URL(request.url()).pathname));
+  await page.goto(BASE);
+  await page.waitForFunction(() => performance.getEntriesByName('tovira:welcome-painted').length > 0);
+  await page.waitForTimeout(500);
+  await context.close();
+  let js = 0;
+  let css = 0;
+  for (const path of requested) {
+    const file = join(DIST, path);
+    if (!/\.(js|css)$/.test(path)) continue;
+    const gzip = gzipSync(readFileSync(file), { level: 9 }).length;
+    if (path.endsWith('.js')) js += gzip;
+    else css += gzip;
+  }
+  return { js, css };
+}
+
+async function main() {
+  execFileSync('npx', ['vite', 'build', '--outDir', DIST, '--logLevel', 'warn'], { stdio: 'inherit' });
+  const server = spawn('npx', ['vite', 'preview', '--outDir', DIST, '--port', String(PORT), '--strictPort'], { stdio: 'ignore' });
+  try {
+    for (let i = 0; i < 50; i++) {
+      try {
+        if ((await fetch(BASE)).ok) break;
+      } catch {
+        await new Promise((resolve) => setTimeout(resolve, 200));
+      }
+    }
+    const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+    try {
+      for (const rate of [1, 4]) {
+        await coldStart(browser, rate);
+        await homeFlows(browser, rate);
+      }
+      const bytes = await firstLoadBytes(browser);
+      report(bytes);
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    server.kill();
+  }
+}
+
+function report(bytes: { js: number; css: number }) {
+  const rows = figures.map((figure) => {
+    const { median, p95 } = summarise(figure.samples);
+    const verdict = figure.target === undefined ? '' : p95 <= figure.target ? 'pass' : 'MISS';
+    return [figure.name, `${figure.rate}×`, ms(median), ms(p95), figure.target ? `p95 ≤ ${figure.target} ms` : '', verdict];
+  });
+  const kb = (value: number) => `${(value / 1024).toFixed(1)} KB`;
+  const databaseBytes = statSync('assets/db/tovira.db').size;
+  rows.push(['bytes: JavaScript on the first load (gzip)', '', kb(bytes.js), '', '≤ 300 KB', bytes.js <= 300 * 1024 ? 'pass' : 'MISS']);
+  rows.push(['bytes: CSS on the first load (gzip)', '', kb(bytes.css), '', '', '']);
+  rows.push(['bytes: names database asset', '', kb(databaseBytes), '', '', '']);
+  rows.push(['bytes: JS heap after all three tabs', '', kb(heapBytes), '', '', '']);
+  console.log(`\nTovira in Chromium, phone viewport ${phone.width}×${phone.height}; ${REPS} repetitions (search: ${Math.max(REPS * 2, 30)} keystrokes)\n`);
+  printTable(['measure', 'CPU', 'median', 'p95', 'target', ''], rows);
+}
+
+await main();
