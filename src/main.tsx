@@ -7,23 +7,42 @@ import { MyApp } from './main/MyApp';
 import { StartupFailure } from './main/StartupFailure';
 import './main/styles';
 
-/** Start-up: the names database is open before the first screen shows. */
-export async function main(): Promise<void> {
+const whenIdle = (task: () => void) =>
+  'requestIdleCallback' in window ? requestIdleCallback(task, { timeout: 2000 }) : setTimeout(task, 200);
+
+/** Reads the lists the home screen opens with while the welcome screen is up, so they show at once. */
+function warmNameLists(): void {
+  const db = DatabaseHelper._instance;
+  whenIdle(() => {
+    db.getBoysNames()
+      .then(() => db.getGirlsNames())
+      .then(() => db.getFavorite())
+      .catch((error: unknown) => console.warn('Warming the name lists:', error));
+  });
+}
+
+/**
+ * Start-up. The names database opens while the first screen is drawn; every screen's request
+ * waits for the opening, and a database that cannot be opened replaces the app with a message.
+ */
+export function main(): void {
   setupIonicReact({ mode: 'md' });
   installPlatform(capacitorPlatform());
   const root = createRoot(document.getElementById('root') as HTMLElement);
-  try {
-    await DatabaseHelper._instance.database;
-    performance.mark('tovira:database-open');
-  } catch (error) {
-    console.error(error);
-    root.render(<StartupFailure error={error} />);
-    return;
-  }
+  DatabaseHelper._instance.database.then(
+    () => {
+      performance.mark('tovira:database-open');
+      warmNameLists();
+    },
+    (error: unknown) => {
+      console.error(error);
+      root.render(<StartupFailure error={error} />);
+    },
+  );
   platform()
     .orientation.lockPortrait()
     .catch((error: unknown) => console.warn('Orientation lock:', error));
   root.render(<MyApp />);
 }
 
-void main();
+main();

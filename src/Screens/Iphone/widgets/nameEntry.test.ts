@@ -3,7 +3,7 @@ import { installPlatform, platform } from '../../../platform';
 import { buildNamesDatabase, sampleNames } from '../../../platform/testing/fixtureDatabase';
 import { MemoryAssetBundle, MemoryFileStore } from '../../../platform/testing/memory';
 import { testPlatform } from '../../../platform/testing';
-import { DATABASE_FILE, DatabaseHelper } from '../../../Utils/DatabaseHelper';
+import { DatabaseHelper } from '../../../Utils/DatabaseHelper';
 import type { NameModel } from '../../../Utils/NameModel';
 import {
   initialGender,
@@ -70,11 +70,10 @@ describe('saving own names through the database', () => {
     });
   });
 
-  it('persists an added name to the database file', async () => {
+  it('keeps an added name across a restart', async () => {
     await insertManagedData('Ísold', 'fair', 'Girl');
-    const files = platform().files as MemoryFileStore;
-    const reopened = await platform().sqlite.open(await files.readBytes('documents', DATABASE_FILE));
-    expect(reopened.query('SELECT Name, A2Z FROM TblTest WHERE IndexID = 8')).toEqual([{ Name: 'Ísold', A2Z: 'Í' }]);
+    installPlatform(testPlatform({ files: platform().files as MemoryFileStore }));
+    expect(await db.getMeaningByName('Ísold')).toMatchObject({ IndexID: 8, A2Z: 'Í' });
   });
 
   it.each([
