@@ -13,7 +13,17 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(pkg.buildNumber),
   },
-  build: { outDir: 'dist', target: 'es2022' },
+  build: {
+    outDir: 'dist',
+    target: 'es2022',
+    rollupOptions: {
+      treeshake: {
+        // Ionic's component modules only define a class until their defineCustomElement is called;
+        // marking them side-effect free drops the components the app never uses from the bundle.
+        moduleSideEffects: (id) => !/node_modules\/@ionic\/core\/components\/ion-[^/]+\.js$/.test(id),
+      },
+    },
+  },
   server: { port: 5173 },
   preview: { port: 4173 },
 });
