@@ -64,7 +64,11 @@ async function coldStart(browser: Browser, rate: number) {
     const page = await context.newPage();
     await throttle(page, rate);
     await page.goto(BASE);
-    await page.waitForFunction(() => performance.getEntriesByName('tovira:welcome-painted').length > 0);
+    await page.waitForFunction(
+      () =>
+        performance.getEntriesByName('tovira:welcome-painted').length > 0 &&
+        performance.getEntriesByName('tovira:database-open').length > 0,
+    );
     const marks = await page.evaluate(() => ({
       database: performance.getEntriesByName('tovira:database-open')[0].startTime,
       welcome: performance.getEntriesByName('tovira:welcome-painted')[0].startTime,

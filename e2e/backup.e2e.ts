@@ -45,7 +45,8 @@ test.describe('phone', () => {
     await openFromDrawer(page, 'Settings');
     const exported = await exportToDownload(page);
     await page.getByRole('button', { name: 'Ok' }).click();
-    await expect(page.getByText('File has been successfully saved to', { exact: false })).toBeHidden();
+    // Only the export dialog is left once the done dialog has finished leaving.
+    await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(1);
     await expect(page.getByRole('button', { name: 'Export to Storage' })).toBeVisible();
     // A tap outside dismisses the export dialog.
     await page.mouse.click(10, 10);

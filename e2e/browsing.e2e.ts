@@ -14,6 +14,8 @@ async function openBoysList(page: Page) {
   await openHome(page);
   await expect(tab(page, 'Boys')).toHaveAttribute('aria-selected', 'true');
   await expect(rows(page).first()).toBeVisible();
+  // A click during the screen's entry animation scrolls the tab pages sideways.
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
 }
 
 async function expectAllShownContain(page: Page, fragment: string) {

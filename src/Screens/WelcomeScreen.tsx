@@ -62,8 +62,8 @@ export function WelcomeScreen() {
       const preferences = await getPreferences();
       const done = preferences.getBool('isOnBoardingDone') ?? false;
       setOnboardingDone(done);
-      // Fetch the code of the screen CONTINUE leads to while the welcome screen is up.
-      void nextScreen(done, DeviceInfoService.isLargeAndroidDevice(navigation)).catch(() => undefined);
+      // A returning user's home screen: fetch its code while the welcome screen is up.
+      if (done) void nextScreen(done, DeviceInfoService.isLargeAndroidDevice(navigation)).catch(() => undefined);
       if (!done) return;
       platform().widget.onCall((method, argument) => {
         const name = method === 'receiveData' && argument != null ? String(argument) : '';
