@@ -54,7 +54,7 @@ async function timeInPage(page: Page, action: string, done: string): Promise<num
   })`) as Promise<number>;
 }
 
-const firstRowName = `(() => { const rows = [...document.querySelectorAll('.name-row__name')].filter(r => { const b = r.getBoundingClientRect(); return b.width > 0 && b.top >= 0 && b.left >= 0 && b.left < innerWidth; }); return rows.length ? rows.sort((a,b)=>a.getBoundingClientRect().top-b.getBoundingClientRect().top)[0].textContent : null; })()`;
+const firstRowName = `(() => { const rows = [...document.querySelectorAll('.name-row__name')].filter(r => { const b = r.getBoundingClientRect(); return b.width > 0 && b.bottom > 0 && b.top < innerHeight && b.right > 0 && b.left < innerWidth; }); return rows.length ? rows.sort((a,b)=>a.getBoundingClientRect().top-b.getBoundingClientRect().top)[0].textContent : null; })()`;
 
 async function coldStart(browser: Browser, rate: number) {
   const toDatabase: number[] = [];

@@ -49,6 +49,20 @@ test('search narrows every tab by the same text and the clear icon restores the 
   }).toPass();
 });
 
+test('swiping the list sideways selects the next tab and loads its list', async ({ page }) => {
+  await openBoysList(page);
+  const boysFirst = await rowNames(page).first().textContent();
+  const touch = await page.context().newCDPSession(page);
+  const y = 400;
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y }] });
+  for (let x = 280; x >= 40; x -= 20) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(tab(page, 'Girls')).toHaveAttribute('aria-selected', 'true');
+  await expect(rowNames(page).first()).not.toHaveText(boysFirst ?? '');
+});
+
 test('touching a letter of the index bar brings its first name to the top', async ({ page }) => {
   await openBoysList(page);
   const list = page.locator('.alphabet-index-list__scroller');

@@ -29,20 +29,23 @@ export function main(): void {
   setupIonicReact({ mode: 'md' });
   installPlatform(capacitorPlatform());
   const root = createRoot(document.getElementById('root') as HTMLElement);
-  DatabaseHelper._instance.database.then(
-    () => {
-      performance.mark('tovira:database-open');
-      warmNameLists();
-    },
-    (error: unknown) => {
-      console.error(error);
-      root.render(<StartupFailure error={error} />);
-    },
-  );
+  const openDatabase = () =>
+    DatabaseHelper._instance.database.then(
+      () => {
+        performance.mark('tovira:database-open');
+        warmNameLists();
+      },
+      (error: unknown) => {
+        console.error(error);
+        root.render(<StartupFailure error={error} />);
+      },
+    );
+  root.render(<MyApp />);
+  // Opened once the first screen is on its way; requests made before then wait for the same opening.
+  requestAnimationFrame(() => setTimeout(openDatabase));
   platform()
     .orientation.lockPortrait()
     .catch((error: unknown) => console.warn('Orientation lock:', error));
-  root.render(<MyApp />);
 }
 
 main();

@@ -41,6 +41,14 @@ async function sqliteFile(statements: string[]) {
   return bytes;
 }
 
+async function favouritesIn(bytes: Uint8Array) {
+  const SQL = await initSqlJs();
+  const copy = new SQL.Database(bytes);
+  const [result] = copy.exec("SELECT Name FROM TblTest WHERE FavFlag = 'Yes' ORDER BY Name");
+  copy.close();
+  return result?.values.map(([name]) => name) ?? [];
+}
+
 const workingBytes = () => files.readBytes('documents', DATABASE_FILE);
 
 beforeAll(async () => {
@@ -72,7 +80,7 @@ describe('export', () => {
 
     await db.updateFavFlag(4, 'Yes');
     expect(await FileBackups.Save_file_internal()).toBe(true);
-    expect(await files.readBytes('external', DATABASE_FILE)).toEqual(await workingBytes());
+    expect(await favouritesIn(await files.readBytes('external', DATABASE_FILE))).toEqual(['Liam', 'Lily']);
   });
 
   it('hands the saved copy, and nothing else, to the share sheet', async () => {
@@ -208,22 +216,23 @@ describe('import', () => {
   });
 
   it('keeps the old database when the write stops half-way', async () => {
-    const before = await workingBytes();
-    // The same files, but the write of the new file stops half-way, as on a full disk.
+    const backup = await buildNamesDatabase([{ IndexID: 1, Name: 'Hannah', Girl: 'Girl' }]);
+    // The same files, but writing the backup's bytes stops half-way, as on a full disk.
     const halfWrite: FileStore = Object.assign(Object.create(files) as NodeFileStore, {
       async writeBytesAtomically(folder: Folder, name: string, bytes: Uint8Array) {
+        if (Buffer.compare(bytes, backup) !== 0) return files.writeBytesAtomically(folder, name, bytes);
         await writeFile(`${files.path(folder, name)}.incoming`, bytes.subarray(0, bytes.length / 2));
         throw new Error('No space left on device');
       },
     });
     start(halfWrite);
-    const backup = await buildNamesDatabase([{ IndexID: 1, Name: 'Hannah', Girl: 'Girl' }]);
+    await db.updateFavFlag(7, 'Yes');
     services.filePicker.queue.push(nodePickedFile(await fileToPick('backup.db', backup)));
 
     expect(await FileBackups.importAndOverwriteDatabase()).toBe(false);
     expect(logged).toContain('Error: No space left on device');
-    expect(await workingBytes()).toEqual(before);
     start(files);
     expect(await names()).toEqual(sampleNames.map((row) => row.Name));
+    expect((await db.getFavorite()).map((record) => record.Name)).toEqual(['Lily', 'Zara']);
   });
 });

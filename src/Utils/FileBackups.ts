@@ -45,7 +45,11 @@ async function exportTarget(): Promise<ExportTarget> {
   };
 }
 
-const readWorkingFile = () => platform().files.readBytes('documents', DATABASE_FILE);
+/** The working file with every saved change folded in. */
+async function readWorkingFile() {
+  await DatabaseHelper._instance.saveToFile();
+  return platform().files.readBytes('documents', DATABASE_FILE);
+}
 
 async function saveCopy(target: ExportTarget, bytes: Uint8Array) {
   await target.save(bytes);

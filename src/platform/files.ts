@@ -44,8 +44,14 @@ export class CapacitorFileStore implements FileStore {
 
   async writeBytesAtomically(folder: Folder, name: string, bytes: Uint8Array): Promise<void> {
     const directory = directories[folder];
+    const data = bytesToBase64(bytes);
+    if (!Capacitor.isNativePlatform()) {
+      // In a browser the files live in IndexedDB, where one write replaces the whole file or nothing.
+      await Filesystem.writeFile({ directory, path: name, data, recursive: true });
+      return;
+    }
     const temporary = temporaryName(name);
-    await Filesystem.writeFile({ directory, path: temporary, data: bytesToBase64(bytes), recursive: true });
+    await Filesystem.writeFile({ directory, path: temporary, data, recursive: true });
     await Filesystem.rename({ directory, toDirectory: directory, from: temporary, to: name });
   }
 

@@ -1,4 +1,4 @@
-import initSqlJs, { type Database, type SqlValue, type Statement } from 'sql.js';
+import type { Database, SqlValue, Statement } from 'sql.js';
 
 export type SqlParam = string | number | null;
 export type SqlRow = Record<string, SqlValue>;
@@ -75,10 +75,13 @@ class SqlJsDatabase implements SqlDatabase {
 
 /** SQLite compiled to WebAssembly: the same engine in the browser, on devices and in Node. */
 export function sqlJsEngine(locateWasm?: () => string): SqlEngine {
-  let loaded: ReturnType<typeof initSqlJs> | undefined;
+  let loaded: Promise<Awaited<ReturnType<typeof import('sql.js').default>>> | undefined;
   return {
     async open(bytes) {
-      loaded ??= initSqlJs(locateWasm ? { locateFile: locateWasm } : undefined);
+      // Loaded on first use, so the engine's code does not hold up the first screen.
+      loaded ??= import('sql.js').then(({ default: initSqlJs }) =>
+        initSqlJs(locateWasm ? { locateFile: locateWasm } : undefined),
+      );
       const SQL = await loaded;
       const db = new SQL.Database(bytes);
       // sql.js opens anything lazily; touch the schema so a non-database fails here.

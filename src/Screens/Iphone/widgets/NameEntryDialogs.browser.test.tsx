@@ -33,6 +33,11 @@ class GatedFileStore extends MemoryFileStore {
     await this.gate;
     await super.writeBytesAtomically(folder, name, bytes);
   }
+
+  override async appendText(folder: Folder, name: string, text: string) {
+    await this.gate;
+    await super.appendText(folder, name, text);
+  }
 }
 
 let root: Root;
