@@ -230,6 +230,23 @@ describe('saving changes', () => {
     expect(names(await (await fileAlone()).getManagedData())).toContain('Zara');
   });
 
+  it('replaces the file with another database without carrying the old journal over', async () => {
+    await db.updateFavFlag(1, 'Yes');
+    await db.replaceFile(await buildNamesDatabase([{ IndexID: 1, Name: 'Imported' }]));
+    expect(await files.exists('documents', JOURNAL_FILE)).toBe(false);
+    restart();
+    expect(names(await db.getBothNames())).toEqual(['Imported']);
+    expect(names(await db.getFavorite())).toEqual([]);
+  });
+
+  it('replaces a database that cannot be opened any more', async () => {
+    await files.writeBytesAtomically('documents', DATABASE_FILE, new TextEncoder().encode('broken'));
+    await files.appendText('documents', JOURNAL_FILE, '{"seq":1,"change":"updateFavFlag","params":["Yes",1]}\n');
+    restart();
+    await db.replaceFile(await buildNamesDatabase(rows));
+    expect(names(await db.getFavorite())).toEqual(['Jordan']);
+  });
+
   it('never runs anything but its own statements from the journal', async () => {
     await files.appendText(
       'documents',

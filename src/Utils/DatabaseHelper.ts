@@ -150,6 +150,28 @@ export class DatabaseHelper {
     });
   }
 
+  /**
+   * Puts another database file (a checked backup) in place of the working one, in one step and
+   * in turn with every other request, so no change of the old database is applied to the new one.
+   * The connection stays closed until the next request opens the new file.
+   */
+  replaceFile(bytes: Uint8Array): Promise<void> {
+    return this.serve(async () => {
+      const { files } = platform();
+      let current: SqlDatabase | undefined;
+      try {
+        current = await this.database;
+      } catch {
+        // The old database cannot be opened, so its unsaved changes cannot be kept either.
+        if (await files.exists('documents', JOURNAL_FILE)) await files.remove('documents', JOURNAL_FILE);
+      }
+      // The old journal is folded into the old file before that file goes, so it never reaches the new one.
+      if (current) await checkpoint(current, connectionState());
+      await this.dropConnection();
+      await files.writeBytesAtomically('documents', DATABASE_FILE, bytes);
+    });
+  }
+
   getBoysNames(): Promise<NameModel[]> {
     return this.readList('SELECT * FROM TblTest WHERE Boy = ? ORDER BY Name ASC', ['Boy']);
   }

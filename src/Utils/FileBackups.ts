@@ -147,8 +147,7 @@ export const FileBackups = {
         console.error(`Error: ${NOT_A_BACKUP}: ${problem}`);
         return 'refused';
       }
-      await DatabaseHelper._instance.closeDatabase();
-      await files.writeBytesAtomically('documents', DATABASE_FILE, bytes);
+      await DatabaseHelper._instance.replaceFile(bytes);
       console.log('Database file has been overwritten successfully.');
       (await sqlite.open(await files.readBytes('documents', DATABASE_FILE))).close();
       return 'replaced';
