@@ -35,22 +35,25 @@ async function newPhone(browser: Browser, preferences: Record<string, unknown> =
 }
 
 /**
- * Runs `action` inside the page and answers the time until `done` holds and the next frame
- * has been drawn. Both are function bodies evaluated in the page.
+ * Runs `action` inside the page and answers the time until `done` holds and that frame has
+ * been drawn. Both are function bodies evaluated in the page. `done` is checked once per
+ * frame, where the page lays out anyway: checking it on every DOM change would force extra
+ * layouts in the middle of the work being timed.
  */
 async function timeInPage(page: Page, action: string, done: string): Promise<number> {
   // Sent as text: the bundler that runs this script would otherwise add helpers the page lacks.
   return page.evaluate(`new Promise((resolve, reject) => {
     const isDone = () => { ${done} };
     const start = performance.now();
-    const finish = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
-    const observer = new MutationObserver(() => {
-      if (isDone()) { observer.disconnect(); finish(); }
-    });
-    observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
-    setTimeout(() => { observer.disconnect(); reject(new Error('Timed out waiting for: ' + ${JSON.stringify(done)})); }, 20000);
+    const timeout = setTimeout(() => reject(new Error('Timed out waiting for: ' + ${JSON.stringify(done)})), 20000);
+    const everyFrame = () => {
+      if (!isDone()) { requestAnimationFrame(everyFrame); return; }
+      clearTimeout(timeout);
+      // A task queued from the frame's callback runs after that frame is drawn.
+      setTimeout(() => resolve(performance.now() - start), 0);
+    };
     ${action};
-    if (isDone()) { observer.disconnect(); finish(); }
+    requestAnimationFrame(everyFrame);
   })`) as Promise<number>;
 }
 

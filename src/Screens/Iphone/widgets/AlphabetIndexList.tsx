@@ -1,4 +1,15 @@
-import { useCallback, useRef, useState, type CSSProperties, type Key, type PointerEvent, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Key,
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { IndexedRecord } from './nameList';
 import './AlphabetIndexList.css';
@@ -31,6 +42,42 @@ export interface AlphabetIndexListProps<T extends IndexedRecord> {
   /** A stable key per record (defaults to the position). */
   rowKey?(record: T, index: number): Key;
 }
+
+/** Rows drawn with the list's first frame, before any is measured (a phone screen holds about a dozen). */
+const FIRST_ROWS = 16;
+/** A row's usual height, for placing the rows not yet measured. */
+const USUAL_ROW_HEIGHT = 64;
+
+interface ScrollerProps<T extends IndexedRecord> {
+  listRef: RefObject<VirtuosoHandle | null>;
+  records: readonly T[];
+  itemContent(index: number, record: T): ReactNode;
+  computeItemKey(index: number, record: T): Key;
+  onTopTag(tag: string | undefined): void;
+}
+
+/** The scrolling rows; kept apart so that the index bar's highlight and bubble do not redraw them. */
+const Scroller = memo(function Scroller<T extends IndexedRecord>({
+  listRef,
+  records,
+  itemContent,
+  computeItemKey,
+  onTopTag,
+}: ScrollerProps<T>) {
+  return (
+    <Virtuoso
+      ref={listRef}
+      className="alphabet-index-list__scroller"
+      style={{ height: '100%' }}
+      data={records}
+      initialItemCount={Math.min(records.length, FIRST_ROWS)}
+      defaultItemHeight={USUAL_ROW_HEIGHT}
+      computeItemKey={computeItemKey}
+      rangeChanged={({ startIndex }) => onTopTag(records[startIndex]?.A2Z)}
+      itemContent={itemContent}
+    />
+  );
+}) as <T extends IndexedRecord>(props: ScrollerProps<T>) => ReactNode;
 
 /** The header row of a tag group. */
 export function _buildSusWidget(tag: string) {
@@ -92,6 +139,20 @@ export function AlphabetIndexList<T extends IndexedRecord>({
     if (touchedRef.current !== null) touch(letterAt(event.clientY), false);
   };
 
+  const itemContent = useCallback(
+    (index: number, record: T) => (
+      <div className="alphabet-index-list__item">
+        {record.headerMark && renderHeader(record.A2Z)}
+        {renderRow(record, index)}
+      </div>
+    ),
+    [renderHeader, renderRow],
+  );
+  const computeItemKey = useMemo(
+    () => (rowKey ? (index: number, record: T) => rowKey(record, index) : (index: number) => index),
+    [rowKey],
+  );
+
   const release = () => {
     touchedRef.current = null;
     setTouchedLetter(null);
@@ -99,19 +160,12 @@ export function AlphabetIndexList<T extends IndexedRecord>({
 
   return (
     <div className="alphabet-index-list">
-      <Virtuoso
-        ref={listRef}
-        className="alphabet-index-list__scroller"
-        style={{ height: '100%' }}
-        data={records}
-        computeItemKey={rowKey ? (index, record) => rowKey(record, index) : undefined}
-        rangeChanged={({ startIndex }) => setTopTag(records[startIndex]?.A2Z)}
-        itemContent={(index, record) => (
-          <div className="alphabet-index-list__item">
-            {record.headerMark && renderHeader(record.A2Z)}
-            {renderRow(record, index)}
-          </div>
-        )}
+      <Scroller
+        listRef={listRef}
+        records={records}
+        itemContent={itemContent}
+        computeItemKey={computeItemKey}
+        onTopTag={setTopTag}
       />
       <div
         ref={barRef}

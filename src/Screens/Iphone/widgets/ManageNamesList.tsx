@@ -5,7 +5,7 @@ import { AppColors, pick } from '../../../Utils/AppColors';
 import { AppIcon } from '../../../Utils/AppIcon';
 import type { IconName } from '../../../Utils/icons';
 import type { NameModel } from '../../../Utils/NameModel';
-import { AlphabetIndexList, highlightBoldText, highlightOnGreyCircle } from './AlphabetIndexList';
+import { _buildSusWidget, AlphabetIndexList, highlightBoldText, highlightOnGreyCircle } from './AlphabetIndexList';
 import { CustomTextField } from './CustomTextField';
 import type { ManageNamesState } from './useManageNames';
 import './ManageNamesList.css';
@@ -85,11 +85,9 @@ export function ManageNamesList({ state, tablet }: { state: ManageNamesState; ta
     );
   };
 
-  // The tablet's menu is white with black "Edit" and "Delete"; the phone's follows the theme.
-  const entryColours = (entry: 'Share' | 'Edit' | 'Delete') =>
-    tablet && entry !== 'Share' ? { text: '#000000', icon: undefined } : { text: undefined, icon: tint };
-  const menuEntry = (label: 'Share' | 'Edit' | 'Delete', icon: IconName, action: () => void, ruled: boolean) => {
-    const colours = entryColours(label);
+  // The tablet's menu is always white, so its entries are black; the phone's follows the theme.
+  const colours = tablet ? { text: '#000000', icon: undefined } : { text: undefined, icon: tint };
+  const menuEntry = (label: string, icon: IconName, action: () => void, ruled: boolean) => {
     return (
       <IonItem
         button
@@ -121,6 +119,7 @@ export function ManageNamesList({ state, tablet }: { state: ManageNamesState; ta
         records={state.shownNames}
         renderRow={buildListItem}
         rowKey={(record) => record.IndexID}
+        renderHeader={(tag) => <div className="own-name-header">{_buildSusWidget(tag)}</div>}
         bubbleColor={AppColors.heartColor}
         highlightStyle={tablet ? highlightOnGreyCircle : highlightBoldText}
       />

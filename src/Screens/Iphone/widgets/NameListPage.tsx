@@ -1,5 +1,5 @@
 import { IonItem, IonList, IonPopover, IonSpinner } from '@ionic/react';
-import { useState, type MouseEvent } from 'react';
+import { memo, useCallback, useRef, useState, type MouseEvent } from 'react';
 import { useScreen } from '../../../platform/screen';
 import { AppColors, pick } from '../../../Utils/AppColors';
 import { AppIcon } from '../../../Utils/AppIcon';
@@ -28,6 +28,61 @@ interface OpenMenu {
   event: MouseEvent<HTMLButtonElement>;
 }
 
+interface NameRowProps {
+  record: NameModel;
+  /** The favourites list shows each name's gender in front of it. */
+  showGender: boolean;
+  isDark: boolean;
+  onFavourite(record: NameModel): void;
+  onMore(record: NameModel, event: MouseEvent<HTMLButtonElement>): void;
+}
+
+/** One name of a list; drawn again only when its record or the theme changes. */
+const NameRow = memo(function NameRow({ record, showGender, isDark, onFavourite, onMore }: NameRowProps) {
+  const favourite = record.FavFlag === 'Yes';
+  return (
+    <div className="name-row">
+      <div className="name-row__content">
+        <button
+          type="button"
+          className="name-row__icon-button"
+          aria-label="Favourite"
+          aria-pressed={favourite}
+          onClick={() => onFavourite(record)}
+        >
+          <AppIcon
+            name={favourite ? 'favorite_fiil' : 'favorite_ulfill'}
+            color={favourite ? AppColors.heartColor : isDark ? '#FFFFFF' : '#000000'}
+          />
+        </button>
+        {showGender ? (
+          <span className="name-row__gender">
+            <AppIcon name={record.Girl === 'Girl' ? 'girl' : 'boy'} color={pick(isDark, 'iconColorLight', 'iconColorDark')} />
+          </span>
+        ) : (
+          <span className="name-row__gap" />
+        )}
+        <div className="name-row__text">
+          <div className="name-row__name">{record.Name}</div>
+          <div className="name-row__meaning" style={{ color: pick(isDark, 'textColorBlackLight', 'textColorWhiteLight') }}>
+            {record.Meanings}
+          </div>
+        </div>
+        <button
+          type="button"
+          className="name-row__icon-button"
+          aria-label="More options"
+          aria-haspopup="menu"
+          onClick={(event) => onMore(record, event)}
+        >
+          <AppIcon name="more" color={pick(isDark, 'iconColorLight', 'iconColorDark')} />
+        </button>
+      </div>
+      <div className="name-row__separator" />
+    </div>
+  );
+});
+
 /** One tab's indexed list of names, for the phone and tablet list pages. */
 export function NameListPage({ listType, searchText, bubbleColor, share, closeMenuOnShare }: NameListPageProps) {
   const { isDark } = useScreen();
@@ -35,9 +90,29 @@ export function NameListPage({ listType, searchText, bubbleColor, share, closeMe
   const copy = useCopyText();
   const [menu, setMenu] = useState<OpenMenu | null>(null);
   const closeMenu = () => setMenu(null);
+  // Rows keep their callbacks across keystrokes; a record's place is looked up when it is tapped.
+  const shownRef = useRef(shownNames);
+  shownRef.current = shownNames;
 
-  const _toggleFavorite = (index: number) =>
-    toggleFavorite(index).catch((error: unknown) => console.error(error));
+  const _toggleFavorite = useCallback(
+    (index: number) => toggleFavorite(index).catch((error: unknown) => console.error(error)),
+    [toggleFavorite],
+  );
+  const onFavourite = useCallback(
+    (record: NameModel) => void _toggleFavorite(shownRef.current.indexOf(record)),
+    [_toggleFavorite],
+  );
+  const onMore = useCallback(
+    (record: NameModel, event: MouseEvent<HTMLButtonElement>) => setMenu({ index: shownRef.current.indexOf(record), event }),
+    [],
+  );
+  const showGender = listType === 'Favourite';
+  const buildListItem = useCallback(
+    (record: NameModel) => (
+      <NameRow record={record} showGender={showGender} isDark={isDark} onFavourite={onFavourite} onMore={onMore} />
+    ),
+    [showGender, isDark, onFavourite, onMore],
+  );
 
   if (isLoading) {
     return (
@@ -49,54 +124,6 @@ export function NameListPage({ listType, searchText, bubbleColor, share, closeMe
   if (shownNames.length === 0) {
     return <div className="name-list-page name-list-page--centred">List is Empty</div>;
   }
-
-  const buildListItem = (record: NameModel, index: number) => {
-    const favourite = record.FavFlag === 'Yes';
-    return (
-      <div className="name-row">
-        <div className="name-row__content">
-          <button
-            type="button"
-            className="name-row__icon-button"
-            aria-label="Favourite"
-            aria-pressed={favourite}
-            onClick={() => void _toggleFavorite(index)}
-          >
-            <AppIcon
-              name={favourite ? 'favorite_fiil' : 'favorite_ulfill'}
-              color={favourite ? AppColors.heartColor : isDark ? '#FFFFFF' : '#000000'}
-            />
-          </button>
-          {listType === 'Favourite' ? (
-            <span className="name-row__gender">
-              <AppIcon
-                name={record.Girl === 'Girl' ? 'girl' : 'boy'}
-                color={pick(isDark, 'iconColorLight', 'iconColorDark')}
-              />
-            </span>
-          ) : (
-            <span className="name-row__gap" />
-          )}
-          <div className="name-row__text">
-            <div className="name-row__name">{record.Name}</div>
-            <div className="name-row__meaning" style={{ color: pick(isDark, 'textColorBlackLight', 'textColorWhiteLight') }}>
-              {record.Meanings}
-            </div>
-          </div>
-          <button
-            type="button"
-            className="name-row__icon-button"
-            aria-label="More options"
-            aria-haspopup="menu"
-            onClick={(event) => setMenu({ index, event })}
-          >
-            <AppIcon name="more" color={pick(isDark, 'iconColorLight', 'iconColorDark')} />
-          </button>
-        </div>
-        <div className="name-row__separator" />
-      </div>
-    );
-  };
 
   const menuRecord = menu ? shownNames[menu.index] : undefined;
   const menuEntry = (label: string, icon: IconName, action: () => void) => (
@@ -112,8 +139,8 @@ export function NameListPage({ listType, searchText, bubbleColor, share, closeMe
     <div className="name-list-page">
       <AlphabetIndexList
         records={shownNames}
+        // Keyed by place: a keystroke then updates the rows on screen instead of building new ones.
         renderRow={buildListItem}
-        rowKey={(record) => record.IndexID}
         bubbleColor={bubbleColor}
         highlightStyle={highlightOnGreyCircle}
       />

@@ -18,20 +18,32 @@ export function sortByTag<T extends IndexedRecord>(records: readonly T[]): T[] {
   return [...records].sort((a, b) => compareTags(a.A2Z, b.A2Z));
 }
 
+/** The lower-cased names of a loaded list, computed once per load for `filterNames`. */
+export const lowerCasedNames = (records: readonly Pick<NameModel, 'Name'>[]): string[] =>
+  records.map((record) => record.Name.toLowerCase());
+
 /**
- * The records whose name contains the search text in any case, in their order, as new
- * objects with `headerMark` set on the first record of every tag group that is shown.
+ * The records whose name contains the search text in any case, in their order, with
+ * `headerMark` set on the first record of every tag group that is shown. A record whose mark
+ * is already right is shown as it is (so unchanged rows keep their identity); the others are
+ * shown as copies, and the loaded records are never changed. `lowerNames` are the records'
+ * names lower-cased, in the same order.
  */
 export function filterNames<T extends IndexedRecord & Pick<NameModel, 'Name'>>(
   allNames: readonly T[],
   searchText: string,
+  lowerNames?: readonly string[],
 ): T[] {
   const needle = searchText.toLowerCase();
-  const matching = allNames.filter((record) => record.Name.toLowerCase().includes(needle));
-  return matching.map((record, index) => ({
-    ...record,
-    headerMark: index === 0 || record.A2Z !== matching[index - 1].A2Z,
-  }));
+  let matching = allNames;
+  if (needle !== '') {
+    const lower = lowerNames ?? lowerCasedNames(allNames);
+    matching = allNames.filter((_, index) => lower[index].includes(needle));
+  }
+  return matching.map((record, index) => {
+    const headerMark = index === 0 || record.A2Z !== matching[index - 1].A2Z;
+    return record.headerMark === headerMark ? record : { ...record, headerMark };
+  });
 }
 
 /** The flag a favourite toggle writes: "No" for a favourite, "Yes" for any other value. */

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { DatabaseHelper } from '../../../Utils/DatabaseHelper';
 import type { NameModel } from '../../../Utils/NameModel';
-import { filterNames, nextFavFlag, sortByTag } from './nameList';
+import { filterNames, lowerCasedNames, nextFavFlag, sortByTag } from './nameList';
 
 export interface NameListState {
   /** The loaded names that match the search text, ordered by tag, with header marks. */
@@ -12,6 +12,18 @@ export interface NameListState {
   toggleFavorite(index: number): Promise<void>;
   /** Reads the names again through the loader. */
   reload(): Promise<void>;
+}
+
+const lowerNamesCache = new WeakMap<readonly NameModel[], string[]>();
+
+/** The names of a loaded list lower-cased, once per list and only once it is searched. */
+function lowerNamesOf(names: readonly NameModel[]): string[] {
+  let lowerNames = lowerNamesCache.get(names);
+  if (!lowerNames) {
+    lowerNames = lowerCasedNames(names);
+    lowerNamesCache.set(names, lowerNames);
+  }
+  return lowerNames;
 }
 
 /**
@@ -31,12 +43,16 @@ export function useNameList(loader: () => Promise<NameModel[]>, searchText: stri
     setIsLoading(false);
   }, []);
 
-  useEffect(() => {
+  // Started before the page is painted, so the rows can follow in the next frame.
+  useLayoutEffect(() => {
     // A failed load leaves the page on its progress indicator.
     reload().catch((error: unknown) => console.error(error));
   }, [reload]);
 
-  const shownNames = useMemo(() => filterNames(allNames, searchText), [allNames, searchText]);
+  const shownNames = useMemo(
+    () => filterNames(allNames, searchText, searchText === '' ? undefined : lowerNamesOf(allNames)),
+    [allNames, searchText],
+  );
 
   const shownRef = useRef(shownNames);
   shownRef.current = shownNames;
