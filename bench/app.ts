@@ -23,7 +23,9 @@ async function throttle(page: Page, rate: number) {
 }
 
 async function newPhone(browser: Browser, preferences: Record<string, unknown> = {}): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: phone });
+  // Notifications allowed, as by a parent who answered the system's question before: otherwise the
+  // first CONTINUE waits for the browser to give up on a permission prompt nobody answers.
+  const context = await browser.newContext({ viewport: phone, permissions: ['notifications'] });
   await context.addInitScript((values) => {
     for (const [key, value] of Object.entries(values)) {
       if (localStorage.getItem(`CapacitorStorage.${key}`) === null) {
@@ -204,9 +206,16 @@ async function firstLoadBytes(browser: Browser) {
 
 async function main() {
   execFileSync('npx', ['vite', 'build', '--outDir', DIST, '--logLevel', 'warn'], { stdio: 'inherit' });
-  const server = spawn('npx', ['vite', 'preview', '--outDir', DIST, '--port', String(PORT), '--strictPort'], { stdio: 'ignore' });
+  // Vite itself rather than through npx, so that stopping it at the end stops the server.
+  const server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--outDir', DIST, '--port', String(PORT), '--strictPort'], {
+    stdio: 'ignore',
+  });
+  let serverExit: number | null = null;
+  server.on('exit', (code) => (serverExit = code ?? 1));
   try {
     for (let i = 0; i < 50; i++) {
+      // A server already on the port (another run) would be measured instead of this build.
+      if (serverExit !== null) throw new Error(`vite preview stopped (port ${PORT} in use?); set BENCH_PORT`);
       try {
         if ((await fetch(BASE)).ok) break;
       } catch {

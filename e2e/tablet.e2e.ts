@@ -52,7 +52,7 @@ test.describe('in dark mode', () => {
   test('the side entries are tinted white on the dark highlight', async ({ page }) => {
     await openHome(page);
     await expect(sideEntry(page, 'Home')).toHaveCSS('background-color', 'rgb(78, 78, 82)');
-    await expect(sideEntry(page, 'Settings').locator('ion-icon')).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(sideEntry(page, 'Settings').locator('.app-icon')).toHaveCSS('color', 'rgb(255, 255, 255)');
   });
 });
 

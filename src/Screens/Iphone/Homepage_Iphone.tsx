@@ -46,6 +46,7 @@ const Drawer = memo(SideDrawer);
 
 /** The search field over the tab pages; the search text lives here, so a keystroke redraws only this part. */
 function SearchableTabPages({ tabsId, selectedTab }: { tabsId: string; selectedTab: number }) {
+  const [searchText, setSearchText] = useState('');
   const searchController = useTextController();
   const _onSearchChanged = (text: string) => setSearchText(text);
   return (
