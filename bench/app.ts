@@ -183,6 +183,18 @@ async function homeFlows(browser: Browser, rate: number) {
 
 let heapBytes = 0;
 
+/** One whole batch of 150 daily notifications through the web notification layer. */
+async function scheduling(browser: Browser, rate: number) {
+  const context = await newPhone(browser);
+  const page = await context.newPage();
+  await page.goto(`${BASE}/bench/schedule.html`);
+  await page.waitForFunction(() => 'timeBatches' in window);
+  await throttle(page, rate);
+  const samples = (await page.evaluate(`timeBatches(${REPS})`)) as number[];
+  figures.push({ name: 'scheduling: one batch of 150 notifications', rate, samples });
+  await context.close();
+}
+
 async function firstLoadBytes(browser: Browser) {
   const context = await newPhone(browser);
   const page = await context.newPage();
@@ -205,7 +217,9 @@ async function firstLoadBytes(browser: Browser) {
 }
 
 async function main() {
-  execFileSync('npx', ['vite', 'build', '--outDir', DIST, '--logLevel', 'warn'], { stdio: 'inherit' });
+  execFileSync('npx', ['vite', 'build', '-c', 'bench/vite.config.ts', '--outDir', DIST, '--logLevel', 'warn'], {
+    stdio: 'inherit',
+  });
   // Vite itself rather than through npx, so that stopping it at the end stops the server.
   const server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--outDir', DIST, '--port', String(PORT), '--strictPort'], {
     stdio: 'ignore',
@@ -227,6 +241,7 @@ async function main() {
       for (const rate of [1, 4]) {
         await coldStart(browser, rate);
         await homeFlows(browser, rate);
+        await scheduling(browser, rate);
       }
       const bytes = await firstLoadBytes(browser);
       report(bytes);
