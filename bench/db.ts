@@ -37,7 +37,11 @@ async function main() {
   const files = await NodeFileStore.create();
   installPlatform(testPlatform({ files, assets: new NodeAssetBundle({ [DATABASE_ASSET]: shippedFile }) }));
   const app = DatabaseHelper._instance;
-  await app.database;
+  // The gateway keeps list rows until the next change; the list reads below go to the engine itself
+  // so that both sides run the statement every time.
+  const engine = await app.database;
+  const engineAll = (sql: string, ...params: (string | number)[]) =>
+    engine.query(sql, params).map(nameModelFromRow);
 
   const nativeFolder = await mkdtemp(join(tmpdir(), 'tovira-native-'));
   const nativePath = join(nativeFolder, 'tovira.db');
@@ -70,11 +74,11 @@ async function main() {
   });
 
   const cases: Case[] = [
-    { name: 'getBoysNames', kind: 'read', app: () => app.getBoysNames(), native: () => all('SELECT * FROM TblTest WHERE Boy = ? ORDER BY Name ASC', 'Boy') },
-    { name: 'getGirlsNames', kind: 'read', app: () => app.getGirlsNames(), native: () => all('SELECT * FROM TblTest WHERE Girl = ? ORDER BY Name ASC', 'Girl') },
-    { name: 'getBothNames', kind: 'read', app: () => app.getBothNames(), native: () => all('SELECT * FROM TblTest ORDER BY Name ASC') },
-    { name: 'getFavorite', kind: 'read', app: () => app.getFavorite(), native: () => all('SELECT * FROM TblTest WHERE FavFlag = ? ORDER BY Name ASC', 'Yes') },
-    { name: 'getManagedData', kind: 'read', app: () => app.getManagedData(), native: () => all('SELECT * FROM TblTest WHERE ExtData = ? ORDER BY Name ASC', 1) },
+    { name: 'getBoysNames', kind: 'read', app: async () => engineAll('SELECT * FROM TblTest WHERE Boy = ? ORDER BY Name ASC', 'Boy'), native: () => all('SELECT * FROM TblTest WHERE Boy = ? ORDER BY Name ASC', 'Boy') },
+    { name: 'getGirlsNames', kind: 'read', app: async () => engineAll('SELECT * FROM TblTest WHERE Girl = ? ORDER BY Name ASC', 'Girl'), native: () => all('SELECT * FROM TblTest WHERE Girl = ? ORDER BY Name ASC', 'Girl') },
+    { name: 'getBothNames', kind: 'read', app: async () => engineAll('SELECT * FROM TblTest ORDER BY Name ASC'), native: () => all('SELECT * FROM TblTest ORDER BY Name ASC') },
+    { name: 'getFavorite', kind: 'read', app: async () => engineAll('SELECT * FROM TblTest WHERE FavFlag = ? ORDER BY Name ASC', 'Yes'), native: () => all('SELECT * FROM TblTest WHERE FavFlag = ? ORDER BY Name ASC', 'Yes') },
+    { name: 'getManagedData', kind: 'read', app: async () => engineAll('SELECT * FROM TblTest WHERE ExtData = ? ORDER BY Name ASC', 1), native: () => all('SELECT * FROM TblTest WHERE ExtData = ? ORDER BY Name ASC', 1) },
     { name: 'getMeaningByName', kind: 'read', app: () => app.getMeaningByName(sample.Name), native: () => all('SELECT * FROM TblTest WHERE Name = ?', sample.Name)[0] },
     { name: 'getNewIndexID', kind: 'read', app: () => app.getNewIndexID(), native: () => prepare('SELECT MAX(IndexID) as maxId FROM TblTest').get() },
     { name: 'updateFavFlag', kind: 'write', app: () => app.updateFavFlag(sample.IndexID, 'Yes'), native: () => run('UPDATE TblTest SET FavFlag = ? WHERE IndexID = ?', 'Yes', sample.IndexID) },
