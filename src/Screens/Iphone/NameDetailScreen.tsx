@@ -2,13 +2,14 @@ import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { useNavigation } from '../../main/navigation';
 import { useScreen } from '../../platform/screen';
-import { AppColors, pick } from '../../Utils/AppColors';
+import { pick } from '../../Utils/AppColors';
 import { AppIcon } from '../../Utils/AppIcon';
 import { copyText } from '../../Utils/AppLinks';
 import type { NameModel } from '../../Utils/NameModel';
 import { SorelAds } from '../../Utils/SorelAds';
 import { detailHeading } from './nameDetail';
 import { useNameDetail } from './useNameDetail';
+import { FavouriteButton } from './widgets/FavouriteButton';
 import { useCopyText } from './widgets/useShareText';
 import './NameDetailScreen.css';
 
@@ -36,7 +37,6 @@ export function NameDetailScreen({ payload, layout, share, homeScreen }: NameDet
     await navigation.push(await homeScreen());
   };
 
-  const favourite = nameModel?.FavFlag === 'Yes';
   const card = (
     <div className="name-detail__card">
       <div className="name-detail__heading">{detailHeading(genderWord)}</div>
@@ -45,19 +45,13 @@ export function NameDetailScreen({ payload, layout, share, homeScreen }: NameDet
       <div className="name-detail__flex" />
       {nameModel && (
         <div className="name-detail__buttons">
-          <button
-            type="button"
+          <FavouriteButton
+            flag={nameModel.FavFlag}
+            isDark={isDark}
+            size={iconSize}
             className="name-detail__image-button"
-            aria-label="Favourite"
-            aria-pressed={favourite}
-            onClick={() => void _toggleFavorite().catch((error: unknown) => console.error(error))}
-          >
-            <AppIcon
-              name={favourite ? 'favorite_fiil' : 'favorite_ulfill'}
-              size={iconSize}
-              color={favourite ? AppColors.heartColor : isDark ? '#FFFFFF' : '#000000'}
-            />
-          </button>
+            onToggle={() => void _toggleFavorite().catch((error: unknown) => console.error(error))}
+          />
           <button
             type="button"
             className="name-detail__image-button"

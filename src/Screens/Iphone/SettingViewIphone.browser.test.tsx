@@ -13,6 +13,7 @@ import { MemoryAssetBundle, memoryPickedFile } from '../../platform/testing/memo
 import { DATABASE_ASSET, DATABASE_FILE, DatabaseHelper } from '../../Utils/DatabaseHelper';
 import { NotificationUtility } from '../../Utils/NotificationUtility';
 import { SettingViewIphone } from './SettingViewIphone';
+import { pickTimeOption } from './widgets/timePickerTesting';
 
 setupIonicReact({ mode: 'md' });
 
@@ -45,15 +46,6 @@ async function openSettings(preferences: Record<string, unknown> = {}) {
   await expect.element(page.getByText('Preferred Name')).toBeVisible();
 }
 
-/** Clicks one option on a wheel of the open time picker. */
-async function pickOption(column: number, text: string) {
-  const columns = document.querySelector('ion-datetime')?.shadowRoot?.querySelectorAll('ion-picker-column') ?? [];
-  const wanted = [...columns[column].querySelectorAll('ion-picker-column-option')].find(
-    (element) => element.textContent?.trim() === text,
-  );
-  if (!wanted) throw new Error(`No option ${text}`);
-  await page.elementLocator(wanted).click();
-}
 
 beforeAll(async () => {
   shipped = await buildNamesDatabase(sampleNames, loadSqlJs);
@@ -97,9 +89,9 @@ describe('SettingViewIphone', () => {
   it('stores a newly picked time and schedules from it', async () => {
     await openSettings({ SAVED_TIME: '22:00', preferred_name_type: 'Boys' });
     await timeButton('10:00 PM').click();
-    await pickOption(0, '7');
-    await pickOption(1, '05');
-    await pickOption(2, 'AM');
+    await pickTimeOption(0, '7');
+    await pickTimeOption(1, '05');
+    await pickTimeOption(2, 'AM');
     await page.getByRole('button', { name: 'Done' }).click();
 
     await expect.element(timeButton('07:05 AM')).toBeVisible();

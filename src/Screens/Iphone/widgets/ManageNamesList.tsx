@@ -7,6 +7,7 @@ import type { IconName } from '../../../Utils/icons';
 import type { NameModel } from '../../../Utils/NameModel';
 import { _buildSusWidget, AlphabetIndexList, highlightBoldText, highlightOnGreyCircle } from './AlphabetIndexList';
 import { CustomTextField } from './CustomTextField';
+import { FavouriteButton } from './FavouriteButton';
 import type { ManageNamesState } from './useManageNames';
 import './ManageNamesList.css';
 
@@ -48,22 +49,15 @@ export function ManageNamesList({ state, tablet }: { state: ManageNamesState; ta
   const tint = pick(isDark, 'iconColorLight', 'iconColorDark');
 
   const buildListItem = (record: NameModel, index: number) => {
-    const favourite = record.FavFlag === 'Yes';
     return (
       <div className="own-name-row">
         <div className="own-name-row__content">
-          <button
-            type="button"
+          <FavouriteButton
+            flag={record.FavFlag}
+            isDark={isDark}
             className="own-name-row__icon-button"
-            aria-label="Favourite"
-            aria-pressed={favourite}
-            onClick={() => state._toggleFavorite(index)}
-          >
-            <AppIcon
-              name={favourite ? 'favorite_fiil' : 'favorite_ulfill'}
-              color={favourite ? AppColors.heartColor : isDark ? '#FFFFFF' : '#000000'}
-            />
-          </button>
+            onToggle={() => state._toggleFavorite(index)}
+          />
           <div className="own-name-row__text">
             <div className="own-name-row__name">{record.Name}</div>
             <div className="own-name-row__meaning" style={{ color: pick(isDark, 'textColorBlackLight', 'textColorWhiteLight') }}>

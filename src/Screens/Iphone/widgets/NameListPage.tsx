@@ -1,12 +1,13 @@
 import { IonItem, IonList, IonPopover, IonSpinner } from '@ionic/react';
 import { memo, useCallback, useRef, useState, type MouseEvent } from 'react';
 import { useScreen } from '../../../platform/screen';
-import { AppColors, pick } from '../../../Utils/AppColors';
+import { pick } from '../../../Utils/AppColors';
 import { AppIcon } from '../../../Utils/AppIcon';
 import { copyText } from '../../../Utils/AppLinks';
 import type { IconName } from '../../../Utils/icons';
 import type { NameModel } from '../../../Utils/NameModel';
 import { AlphabetIndexList, highlightOnGreyCircle } from './AlphabetIndexList';
+import { FavouriteButton } from './FavouriteButton';
 import { namesLoaderFor } from './nameList';
 import { useNameList } from './useNameList';
 import { useCopyText } from './useShareText';
@@ -39,22 +40,15 @@ interface NameRowProps {
 
 /** One name of a list; drawn again only when its record or the theme changes. */
 const NameRow = memo(function NameRow({ record, showGender, isDark, onFavourite, onMore }: NameRowProps) {
-  const favourite = record.FavFlag === 'Yes';
   return (
     <div className="name-row">
       <div className="name-row__content">
-        <button
-          type="button"
+        <FavouriteButton
+          flag={record.FavFlag}
+          isDark={isDark}
           className="name-row__icon-button"
-          aria-label="Favourite"
-          aria-pressed={favourite}
-          onClick={() => onFavourite(record)}
-        >
-          <AppIcon
-            name={favourite ? 'favorite_fiil' : 'favorite_ulfill'}
-            color={favourite ? AppColors.heartColor : isDark ? '#FFFFFF' : '#000000'}
-          />
-        </button>
+          onToggle={() => onFavourite(record)}
+        />
         {showGender ? (
           <span className="name-row__gender">
             <AppIcon name={record.Girl === 'Girl' ? 'girl' : 'boy'} color={pick(isDark, 'iconColorLight', 'iconColorDark')} />

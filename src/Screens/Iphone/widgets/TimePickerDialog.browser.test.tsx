@@ -4,6 +4,7 @@ import { page } from 'vitest/browser';
 import '../../../main/styles';
 import type { TimeOfDay } from '../../../Utils/TimeConversions';
 import { useTimePicker } from './TimePickerDialog';
+import { pickTimeOption } from './timePickerTesting';
 
 setupIonicReact({ mode: 'md' });
 
@@ -32,16 +33,6 @@ async function openPicker(initial: TimeOfDay) {
   await expect.element(page.getByRole('button', { name: 'Done' })).toBeVisible();
 }
 
-/** Picks a value on one wheel of the picker by clicking its option. */
-async function pickOption(column: number, text: string) {
-  const datetime = document.querySelector('ion-datetime');
-  const columns = datetime?.shadowRoot?.querySelectorAll('ion-picker-column') ?? [];
-  const wanted = [...columns[column].querySelectorAll('ion-picker-column-option')].find(
-    (element) => element.textContent?.trim() === text,
-  );
-  if (!wanted) throw new Error(`No option ${text}`);
-  await page.elementLocator(wanted).click();
-}
 
 beforeEach(() => {
   results = [];
@@ -67,9 +58,9 @@ describe('useTimePicker', () => {
 
   it('gives the time picked on the wheels', async () => {
     await openPicker({ hour: 22, minute: 0 });
-    await pickOption(0, '7');
-    await pickOption(1, '05');
-    await pickOption(2, 'AM');
+    await pickTimeOption(0, '7');
+    await pickTimeOption(1, '05');
+    await pickTimeOption(2, 'AM');
     await page.getByRole('button', { name: 'Done' }).click();
     await expect.poll(() => results).toEqual([{ hour: 7, minute: 5 }]);
   });
