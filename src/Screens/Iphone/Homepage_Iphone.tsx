@@ -29,11 +29,11 @@ const TopBar = memo(function TopBar({ tabsId, selectedTab, onSelectTab, onMenu, 
     <IonHeader className="ion-no-border">
       <IonToolbar className="home-toolbar">
         <div className="home-bar">
-          <button type="button" className="home-bar__icon" aria-label="Menu" onClick={onMenu}>
+          <button type="button" className="icon-button home-bar__icon" aria-label="Menu" onClick={onMenu}>
             <AppIcon name="menu" size={30} color={iconTint} />
           </button>
           <NameTabBar tabsId={tabsId} selectedTab={selectedTab} onSelect={onSelectTab} />
-          <button type="button" className="home-bar__icon" aria-label="Add name" onClick={onAddName}>
+          <button type="button" className="icon-button home-bar__icon" aria-label="Add name" onClick={onAddName}>
             <AppIcon name="plus" size={30} color={iconTint} />
           </button>
         </div>

@@ -55,7 +55,7 @@ export function ManageNamesList({ state, tablet }: { state: ManageNamesState; ta
           <FavouriteButton
             flag={record.FavFlag}
             isDark={isDark}
-            className="own-name-row__icon-button"
+            className="icon-button own-name-row__icon-button"
             onToggle={() => state._toggleFavorite(index)}
           />
           <div className="own-name-row__text">
@@ -66,7 +66,7 @@ export function ManageNamesList({ state, tablet }: { state: ManageNamesState; ta
           </div>
           <button
             type="button"
-            className="own-name-row__icon-button"
+            className="icon-button own-name-row__icon-button"
             aria-label="More options"
             aria-haspopup="menu"
             onClick={(event) => state.openMenu(index, event)}

@@ -46,7 +46,7 @@ const NameRow = memo(function NameRow({ record, showGender, isDark, onFavourite,
         <FavouriteButton
           flag={record.FavFlag}
           isDark={isDark}
-          className="name-row__icon-button"
+          className="icon-button name-row__icon-button"
           onToggle={() => onFavourite(record)}
         />
         {showGender ? (
@@ -64,7 +64,7 @@ const NameRow = memo(function NameRow({ record, showGender, isDark, onFavourite,
         </div>
         <button
           type="button"
-          className="name-row__icon-button"
+          className="icon-button name-row__icon-button"
           aria-label="More options"
           aria-haspopup="menu"
           onClick={(event) => onMore(record, event)}
