@@ -14,8 +14,12 @@ async function openBoysList(page: Page) {
   await openHome(page);
   await expect(tab(page, 'Boys')).toHaveAttribute('aria-selected', 'true');
   await expect(rows(page).first()).toBeVisible();
-  // A click during the screen's entry animation scrolls the tab pages sideways.
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  // While the screen's entry transition runs, its pages take no pointer input.
+  await page.waitForFunction(() => {
+    const row = document.querySelector('.name-row');
+    const box = row?.getBoundingClientRect();
+    return !!box && !!row?.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+  });
 }
 
 async function expectAllShownContain(page: Page, fragment: string) {
