@@ -17,7 +17,7 @@ function DeleteDialog({ state }: { state: ManageNamesState }) {
   return (
     <IonModal
       isOpen={state.deleteRequest !== null}
-      className="delete-dialog"
+      className="content-sized-dialog delete-dialog"
       aria-label="Delete name"
       onDidDismiss={state.cancelDelete}
       style={{ '--background': pick(isDark, 'cardColorLight', 'cardColorDark') } as CSSProperties}

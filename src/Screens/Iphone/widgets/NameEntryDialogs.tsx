@@ -213,7 +213,7 @@ export function useNameEntryDialogs(): NameEntryDialogs {
   const open = useCallback(
     (next: DialogRequest) => {
       setRequest(next);
-      present({ cssClass: 'name-entry-dialog', onDidDismiss: () => setRequest(null) });
+      present({ cssClass: ['content-sized-dialog', 'name-entry-dialog'], onDidDismiss: () => setRequest(null) });
     },
     [present],
   );

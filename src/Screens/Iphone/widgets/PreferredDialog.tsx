@@ -78,7 +78,7 @@ export function usePreferredDialog(): () => Promise<string | undefined> {
         }
         open.current = true;
         present({
-          cssClass: 'preferred-dialog-modal',
+          cssClass: ['content-sized-dialog', 'preferred-dialog-modal'],
           onDidDismiss: (event) => {
             open.current = false;
             resolve(event.detail.role === 'confirm' ? (event.detail.data as string) : undefined);

@@ -18,7 +18,7 @@ function SettingsDialog({ isOpen, label, onClose, style, children }: DialogProps
   return (
     <IonModal
       isOpen={isOpen}
-      className="settings-dialog"
+      className="content-sized-dialog settings-dialog"
       aria-label={label}
       backdropDismiss={onClose !== undefined}
       onDidDismiss={onClose}

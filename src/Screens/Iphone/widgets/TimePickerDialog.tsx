@@ -58,7 +58,7 @@ export function useTimePicker(): (initial: TimeOfDay) => Promise<TimeOfDay | nul
         open.current = true;
         initial.current = time;
         present({
-          cssClass: 'time-picker-modal',
+          cssClass: ['content-sized-dialog', 'time-picker-modal'],
           onDidDismiss: (event) => {
             open.current = false;
             resolve(event.detail.role === 'confirm' ? (event.detail.data as TimeOfDay) : null);
