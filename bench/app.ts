@@ -13,6 +13,9 @@ const BASE = `http://localhost:${PORT}`;
 const DIST = 'dist-bench';
 const REPS = Number(process.env.BENCH_REPETITIONS ?? 15);
 const phone = { width: 390, height: 844 };
+// A part of the run, for looking into one figure: e.g. BENCH_RATES=4 BENCH_FLOWS=home.
+const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
+const FLOWS = new Set((process.env.BENCH_FLOWS ?? 'cold,home,scheduling').split(','));
 
 type Figure = { name: string; rate: number; samples: number[]; target?: number; unit?: 'ms' };
 const figures: Figure[] = [];
@@ -36,30 +39,50 @@ async function newPhone(browser: Browser, preferences: Record<string, unknown> =
   return context;
 }
 
+interface Timing {
+  /** From the action to the end of the drawn frame that shows its result. */
+  latency: number;
+  /**
+   * The same without the wait for the first frame's turn: the action's own handling plus the
+   * frames that draw its result. One frame's budget holds it when it fits in 16 ms.
+   */
+  work: number;
+}
+
 /**
- * Runs `action` inside the page and answers the time until `done` holds and that frame has
- * been drawn. Both are function bodies evaluated in the page. `done` is checked once per
- * frame, where the page lays out anyway: checking it on every DOM change would force extra
- * layouts in the middle of the work being timed.
+ * Runs `action` inside the page and times it until `done` holds and that frame has been drawn.
+ * Both are function bodies evaluated in the page. `done` is checked once per frame, where the
+ * page lays out anyway: checking it on every DOM change would force extra layouts in the
+ * middle of the work being timed.
  */
-async function timeInPage(page: Page, action: string, done: string): Promise<number> {
+async function timeActionInPage(page: Page, action: string, done: string): Promise<Timing> {
   // Sent as text: the bundler that runs this script would otherwise add helpers the page lacks.
   return page.evaluate(`new Promise((resolve, reject) => {
     const isDone = () => { ${done} };
-    const start = performance.now();
     const timeout = setTimeout(() => reject(new Error('Timed out waiting for: ' + ${JSON.stringify(done)})), 20000);
+    let firstFrame;
     const everyFrame = () => {
+      firstFrame ??= performance.now();
       if (!isDone()) { requestAnimationFrame(everyFrame); return; }
       clearTimeout(timeout);
       // A task queued from the frame's callback runs after that frame is drawn.
-      setTimeout(() => resolve(performance.now() - start), 0);
+      setTimeout(() => {
+        const end = performance.now();
+        resolve({ latency: end - start, work: handled - start + (end - firstFrame) });
+      }, 0);
     };
+    const start = performance.now();
     ${action};
+    const handled = performance.now();
     requestAnimationFrame(everyFrame);
-  })`) as Promise<number>;
+  })`) as Promise<Timing>;
 }
 
-const firstRowName = `(() => { const rows = [...document.querySelectorAll('.name-row__name')].filter(r => { const b = r.getBoundingClientRect(); return b.width > 0 && b.bottom > 0 && b.top < innerHeight && b.right > 0 && b.left < innerWidth; }); return rows.length ? rows.sort((a,b)=>a.getBoundingClientRect().top-b.getBoundingClientRect().top)[0].textContent : null; })()`;
+const timeInPage = async (page: Page, action: string, done: string) =>
+  (await timeActionInPage(page, action, done)).latency;
+
+// The top row inside the visible part of its list (rows built above or below it are clipped away).
+const firstRowName = `(() => { const rows = [...document.querySelectorAll('.name-row__name')].filter(r => { const b = r.getBoundingClientRect(); const s = r.closest('.alphabet-index-list__scroller')?.getBoundingClientRect(); return s && b.width > 0 && b.bottom > Math.max(s.top, 0) + 1 && b.top < Math.min(s.bottom, innerHeight) && b.right > Math.max(s.left, 0) && b.left < Math.min(s.right, innerWidth); }); return rows.length ? rows.sort((a,b)=>a.getBoundingClientRect().top-b.getBoundingClientRect().top)[0].textContent : null; })()`;
 
 async function coldStart(browser: Browser, rate: number) {
   const toDatabase: number[] = [];
@@ -113,13 +136,13 @@ async function homeFlows(browser: Browser, rate: number) {
   await page.locator('.name-row__name').first().waitFor();
 
   const tabIndex: Record<string, number> = { Boys: 0, Girls: 1, Favourites: 2 };
-  const tab = (label: string) => `document.querySelectorAll('ion-segment-button')[${tabIndex[label]}].click()`;
+  const tab = (label: string) => `document.querySelectorAll('.name-tab')[${tabIndex[label]}].click()`;
   const tabSwitch: number[] = [];
   for (let i = 0; i < REPS; i++) {
     await page.evaluate(tab('Boys'));
     await page.waitForTimeout(300);
     tabSwitch.push(
-      await timeInPage(page, tab('Girls'), `const n = ${firstRowName}; return n !== null && document.querySelectorAll('ion-segment-button')[1].classList.contains('segment-button-checked') && [...document.querySelectorAll('ion-segment-content')].some(c => c.id.endsWith('-1') && c.querySelector('.name-row__name'))`),
+      await timeInPage(page, tab('Girls'), `const n = ${firstRowName}; return n !== null && document.querySelectorAll('.name-tab')[1].getAttribute('aria-selected') === 'true' && document.querySelectorAll('.name-tab-page')[1].querySelector('.name-row__name') !== null`),
     );
   }
   figures.push({ name: 'tab switch: girls tab to its first rows', rate, samples: tabSwitch, target: rate === 4 ? 100 : undefined });
@@ -129,17 +152,23 @@ async function homeFlows(browser: Browser, rate: number) {
   const input = `document.querySelector('.custom-text-field input, ion-input input, input[placeholder="Search"]')`;
   const typeKey = (text: string) =>
     `const input = ${input}; Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set.call(input, ${JSON.stringify(text)}); input.dispatchEvent(new InputEvent('input', { bubbles: true, data: ${JSON.stringify(text.slice(-1))} }));`;
-  const search: number[] = [];
+  const search: Timing[] = [];
   const word = 'an';
   for (let i = 0; i < Math.max(REPS * 2, 30); i++) {
     const text = word.slice(0, (i % word.length) + 1);
     search.push(
-      await timeInPage(page, typeKey(text), `const n = ${firstRowName}; return n !== null && n.toLowerCase().includes(${JSON.stringify(text)})`),
+      await timeActionInPage(page, typeKey(text), `const n = ${firstRowName}; return n !== null && n.toLowerCase().includes(${JSON.stringify(text)})`),
     );
     if (text === word) await page.evaluate(typeKey(''));
     await page.waitForTimeout(100);
   }
-  figures.push({ name: 'search: one keystroke to the narrowed list', rate, samples: search, target: rate === 1 ? 16 : undefined });
+  figures.push({ name: 'search: one keystroke to the narrowed list', rate, samples: search.map((timing) => timing.latency) });
+  figures.push({
+    name: "search: a keystroke's work, handling and drawing",
+    rate,
+    samples: search.map((timing) => timing.work),
+    target: rate === 1 ? 16 : undefined,
+  });
   await page.evaluate(typeKey(''));
   await page.waitForTimeout(500);
 
@@ -238,10 +267,10 @@ async function main() {
     }
     const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
     try {
-      for (const rate of [1, 4]) {
-        await coldStart(browser, rate);
-        await homeFlows(browser, rate);
-        await scheduling(browser, rate);
+      for (const rate of RATES) {
+        if (FLOWS.has('cold')) await coldStart(browser, rate);
+        if (FLOWS.has('home')) await homeFlows(browser, rate);
+        if (FLOWS.has('scheduling')) await scheduling(browser, rate);
       }
       const bytes = await firstLoadBytes(browser);
       report(bytes);
@@ -254,6 +283,9 @@ async function main() {
 }
 
 function report(bytes: { js: number; css: number }) {
+  if (process.env.BENCH_VERBOSE) {
+    for (const figure of figures) console.log(`${figure.name} ${figure.rate}×: ${figure.samples.map((sample) => sample.toFixed(0)).join(' ')}`);
+  }
   const rows = figures.map((figure) => {
     const { median, p95 } = summarise(figure.samples);
     const verdict = figure.target === undefined ? '' : p95 <= figure.target ? 'pass' : 'MISS';

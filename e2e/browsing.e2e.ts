@@ -7,8 +7,7 @@ const rows = (page: Page) => page.locator('.name-row');
 const rowNames = (page: Page) => page.locator('.name-row__name');
 const search = (page: Page) => page.getByRole('textbox', { name: 'Search' });
 const tab = (page: Page, name: 'Boys' | 'Girls' | 'Favourites') => page.getByRole('tab', { name });
-// The tab's inner button lets its segment-button host take the pointer.
-const selectTab = (page: Page, name: 'Boys' | 'Girls' | 'Favourites') => tab(page, name).click({ force: true });
+const selectTab = (page: Page, name: 'Boys' | 'Girls' | 'Favourites') => tab(page, name).click();
 
 async function openBoysList(page: Page) {
   await openHome(page);

@@ -6,9 +6,7 @@ test.use({ viewport: tablet });
 const sideEntry = (page: Page, label: string) =>
   page.getByRole('navigation', { name: 'Sections' }).getByRole('button', { name: label });
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
-/** The tab's inner button takes no pointer events; its host element does. */
-const tapTab = (page: Page, label: string) =>
-  page.locator('ion-segment-button').filter({ has: tab(page, label) }).click();
+const tapTab = (page: Page, label: string) => tab(page, label).click();
 const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search' });
 
 test('opens with "Home" highlighted, the boys\' list and the version line', async ({ page }) => {

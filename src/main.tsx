@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { installPlatform, platform } from './platform';
 import { capacitorPlatform } from './platform/capacitorPlatform';
 import { DatabaseHelper } from './Utils/DatabaseHelper';
+import { NotificationService } from './Utils/NotificationService';
 import { MyApp } from './main/MyApp';
 import { StartupFailure } from './main/StartupFailure';
 import './main/styles';
@@ -10,14 +11,18 @@ import './main/styles';
 const whenIdle = (task: () => void) =>
   'requestIdleCallback' in window ? requestIdleCallback(task, { timeout: 2000 }) : setTimeout(task, 200);
 
-/** Reads the lists the home screen opens with while the welcome screen is up, so they show at once. */
-function warmNameLists(): void {
+/**
+ * While the welcome screen is up: reads the lists the home screen opens with, so they show at
+ * once, and readies the reminder scheduling that CONTINUE runs.
+ */
+function warmUp(): void {
   const db = DatabaseHelper._instance;
   whenIdle(() => {
     db.getBoysNames()
       .then(() => db.getGirlsNames())
       .then(() => db.getFavorite())
-      .catch((error: unknown) => console.warn('Warming the name lists:', error));
+      .then(() => NotificationService.warmUp())
+      .catch((error: unknown) => console.warn('Warming up:', error));
   });
 }
 
@@ -33,7 +38,7 @@ export function main(): void {
     DatabaseHelper._instance.database.then(
       () => {
         performance.mark('tovira:database-open');
-        warmNameLists();
+        warmUp();
       },
       (error: unknown) => {
         console.error(error);

@@ -9,38 +9,42 @@ interface AppIconProps {
   className?: string;
 }
 
-interface IconShape {
-  viewBox: string;
-  markup: string;
-}
+// The icon set styles its shapes from the page's stylesheet; drawn as images they need the
+// same rules inside each picture.
+const SHAPE_STYLE =
+  '<style>.ionicon{fill:#000;stroke:#000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
 
-const shapes = new Map<IconName, IconShape>();
+let iconSheet: CSSStyleSheet | null = null;
+const defined = new Set<IconName>();
 
-/** The drawing inside an icon's SVG data URL, read once per icon. */
-function shapeOf(name: IconName): IconShape {
-  let shape = shapes.get(name);
-  if (!shape) {
+/** The class that paints an icon's shape; its rule is added the first time the icon is drawn. */
+function shapeClass(name: IconName): string {
+  if (!defined.has(name)) {
+    defined.add(name);
+    if (!iconSheet) {
+      const style = document.createElement('style');
+      document.head.append(style);
+      iconSheet = style.sheet;
+    }
     const svg = icons[name].slice(icons[name].indexOf(',') + 1);
-    const viewBox = /viewBox='([^']*)'/.exec(svg)?.[1] ?? '0 0 512 512';
-    shape = { viewBox, markup: svg.slice(svg.indexOf('>') + 1, svg.lastIndexOf('</svg>')) };
-    shapes.set(name, shape);
+    const open = svg.indexOf('>') + 1;
+    const url = `url("data:image/svg+xml,${encodeURIComponent(svg.slice(0, open) + SHAPE_STYLE + svg.slice(open))}")`;
+    iconSheet?.insertRule(`.app-icon--${name}{-webkit-mask-image:${url};mask-image:${url}}`);
   }
-  return shape;
+  return `app-icon app-icon--${name}`;
 }
 
 /**
- * One of the app's icons; decorative unless its parent names the control. Drawn as a plain
- * inline SVG: a list shows dozens of them, and an icon component per row is costly to create.
+ * One of the app's icons; decorative unless its parent names the control. Drawn as the icon's
+ * shape masking a box of the icon colour: a list shows dozens of them, and an element tree or
+ * component per icon is costly to create.
  */
 export function AppIcon({ name, size = 24, color, className }: AppIconProps) {
-  const { viewBox, markup } = shapeOf(name);
   return (
-    <svg
-      className={className ? `app-icon ${className}` : 'app-icon'}
-      viewBox={viewBox}
+    <span
+      className={className ? `${shapeClass(name)} ${className}` : shapeClass(name)}
       aria-hidden="true"
       style={{ width: size, height: size, color }}
-      dangerouslySetInnerHTML={{ __html: markup }}
     />
   );
 }

@@ -21,7 +21,7 @@ const rows: FixtureRow[] = [
   { IndexID: 7, Name: 'Ezra', Girl: 'Girl', Meanings: 'helper', ExtData: 1 },
 ];
 
-const names = (list: NameModel[]) => list.map((record) => record.Name);
+const names = (list: readonly NameModel[]) => list.map((record) => record.Name);
 
 function ownName(overrides: Partial<NameModel>): NameModel {
   return {
@@ -130,6 +130,19 @@ describe('DatabaseHelper over a real file', () => {
     const reload = db.getManagedData();
     await deletion;
     expect(names(await reload)).toEqual(['Ezra']);
+  });
+
+  it('shares one frozen list between reads until a change, and keeps none across it', async () => {
+    const first = await db.getFavorite();
+    expect(await db.getFavorite()).toBe(first);
+    expect(db.keptList('favourites')).toBe(first);
+    expect(Object.isFrozen(first) && Object.isFrozen(first[0])).toBe(true);
+
+    await db.updateFavFlag(2, 'Yes');
+    expect(db.keptList('favourites')).toBeUndefined();
+    const after = await db.getFavorite();
+    expect(names(after)).toEqual(['Amira', 'Jordan']);
+    expect(names(first)).toEqual(['Jordan']);
   });
 
   it('keeps every write across a restart of the gateway', async () => {

@@ -1,5 +1,5 @@
 import { perPlatform, platform } from '../platform';
-import type { SqlDatabase, SqlParam, SqlRow } from '../platform/sqlite';
+import type { SqlDatabase, SqlParam } from '../platform/sqlite';
 import { nameModelFromRow, type NameModel } from './NameModel';
 
 export const DATABASE_FILE = 'tovira.db';
@@ -23,6 +23,19 @@ const changes = {
 
 type Change = keyof typeof changes;
 
+/** The long name lists, in name order. */
+const listQueries = {
+  boys: ['SELECT * FROM TblTest WHERE Boy = ? ORDER BY Name ASC', ['Boy']],
+  girls: ['SELECT * FROM TblTest WHERE Girl = ? ORDER BY Name ASC', ['Girl']],
+  all: ['SELECT * FROM TblTest ORDER BY Name ASC', []],
+  favourites: ['SELECT * FROM TblTest WHERE FavFlag = ? ORDER BY Name ASC', ['Yes']],
+  own: ['SELECT * FROM TblTest WHERE ExtData = ? ORDER BY Name ASC', [1]],
+} as const satisfies Record<string, readonly [string, readonly SqlParam[]]>;
+
+export type NameListKind = keyof typeof listQueries;
+/** A name list as read; shared by its readers and frozen. */
+export type NameList = readonly Readonly<NameModel>[];
+
 interface JournalEntry {
   seq: number;
   change: Change;
@@ -38,15 +51,15 @@ interface ConnectionState {
   /** Number of the last saved change; the database file records the last one folded into it. */
   lastSeq: number;
   journalLength: number;
-  /** Rows of the name lists as last read; any change empties it. */
-  listRows: Map<string, SqlRow[]>;
+  /** The name lists as last read; any change empties it. */
+  lists: Map<NameListKind, NameList>;
 }
 
 const connectionState = perPlatform<ConnectionState>(() => ({
   queue: Promise.resolve(),
   lastSeq: 0,
   journalLength: 0,
-  listRows: new Map(),
+  lists: new Map(),
 }));
 
 function isJournalEntry(value: unknown): value is JournalEntry {
@@ -100,7 +113,7 @@ async function _initDatabase(state: ConnectionState): Promise<SqlDatabase> {
   const db = await sqlite.open(bytes);
   state.lastSeq = foldedSeq(db);
   state.journalLength = 0;
-  state.listRows.clear();
+  state.lists.clear();
   if (await files.exists('documents', JOURNAL_FILE)) {
     for (const entry of readJournal(await files.readText('documents', JOURNAL_FILE))) {
       if (entry.seq <= state.lastSeq) continue; // already in the file
@@ -172,24 +185,32 @@ export class DatabaseHelper {
     });
   }
 
-  getBoysNames(): Promise<NameModel[]> {
-    return this.readList('SELECT * FROM TblTest WHERE Boy = ? ORDER BY Name ASC', ['Boy']);
+  getBoysNames(): Promise<NameList> {
+    return this.readList('boys');
   }
 
-  getGirlsNames(): Promise<NameModel[]> {
-    return this.readList('SELECT * FROM TblTest WHERE Girl = ? ORDER BY Name ASC', ['Girl']);
+  getGirlsNames(): Promise<NameList> {
+    return this.readList('girls');
   }
 
-  getBothNames(): Promise<NameModel[]> {
-    return this.readList('SELECT * FROM TblTest ORDER BY Name ASC', []);
+  getBothNames(): Promise<NameList> {
+    return this.readList('all');
   }
 
-  getFavorite(): Promise<NameModel[]> {
-    return this.readList('SELECT * FROM TblTest WHERE FavFlag = ? ORDER BY Name ASC', ['Yes']);
+  getFavorite(): Promise<NameList> {
+    return this.readList('favourites');
   }
 
-  getManagedData(): Promise<NameModel[]> {
-    return this.readList('SELECT * FROM TblTest WHERE ExtData = ? ORDER BY Name ASC', [1]);
+  getManagedData(): Promise<NameList> {
+    return this.readList('own');
+  }
+
+  /**
+   * A list as it was last read, while nothing has changed since: lets a page draw its rows at
+   * once. A change still waiting in the queue is not in it; the page's own read brings it.
+   */
+  keptList(kind: NameListKind): NameList | undefined {
+    return connectionState().lists.get(kind);
   }
 
   async getMeaningByName(name: string): Promise<NameModel | undefined> {
@@ -247,19 +268,20 @@ export class DatabaseHelper {
   }
 
   /**
-   * The long lists are read again every time a list page opens; their rows are kept until
-   * the next change, and every read still gets records of its own.
+   * The long lists are read again every time a list page opens: each is read once and then
+   * shared by every reader until the next change. Readers get it frozen, so none can change it
+   * under another.
    */
-  private readList(sql: string, params: SqlParam[]): Promise<NameModel[]> {
+  private readList(kind: NameListKind): Promise<NameList> {
     return this.enqueue((db) => {
-      const { listRows } = connectionState();
-      const key = `${sql}\u0000${params.join('\u0000')}`;
-      let rows = listRows.get(key);
-      if (!rows) {
-        rows = db.query(sql, params);
-        listRows.set(key, rows);
+      const { lists } = connectionState();
+      let list = lists.get(kind);
+      if (!list) {
+        const [sql, params] = listQueries[kind];
+        list = Object.freeze(db.query(sql, [...params]).map((row) => Object.freeze(nameModelFromRow(row))));
+        lists.set(kind, list);
       }
-      return rows.map(nameModelFromRow);
+      return list;
     });
   }
 
@@ -271,7 +293,7 @@ export class DatabaseHelper {
     return this.enqueue(async (db) => {
       const state = connectionState();
       if (db.run(changes[change], params) === 0) return; // nothing changed, nothing to save
-      state.listRows.clear();
+      state.lists.clear();
       const entry: JournalEntry = { seq: state.lastSeq + 1, change, params };
       try {
         await platform().files.appendText('documents', JOURNAL_FILE, `${JSON.stringify(entry)}\n`);
@@ -294,7 +316,7 @@ export class DatabaseHelper {
     const open = state.connection;
     state.connection = undefined;
     state.open = undefined;
-    state.listRows.clear();
+    state.lists.clear();
     if (open) (await open.catch(() => undefined))?.close();
   }
 

@@ -137,6 +137,18 @@ export const NotificationService = {
     return inTurn(_scheduleNotification);
   },
 
+  /**
+   * Loads what a scheduling run needs (its code, the date library's locale data, the preferred
+   * names), so that a run started by a tap does not wait for it. Changes nothing.
+   */
+  async warmUp(): Promise<void> {
+    const NotificationUtility = await reminderState();
+    const { preferredNames } = await import('./nameDraw');
+    await NotificationUtility.GET_SAVED_TIME();
+    await moments(0, 0);
+    await preferredNames();
+  },
+
   /** A notification tapped while the app runs opens its name; the closing notices open nothing. */
   notificationTapBackground(response: NotificationResponse): void {
     const navigation = navigationContext.current;

@@ -5,29 +5,33 @@ import { getPreferences } from './Preferences';
 export const DEFAULT_TIME = '22:00';
 export const TIME_PATTERN = 'HH:mm';
 
+/** Reads texts of one pattern; the pattern is compiled once (compiling it is most of the work). */
+function patternReader(pattern: string, what: 'date' | 'time'): (text: string) => DateTime {
+  let parser: ReturnType<typeof DateTime.buildFormatParser> | undefined;
+  return (text) => {
+    parser ??= DateTime.buildFormatParser(pattern);
+    const date = DateTime.fromFormatParser(text, parser);
+    if (!date.isValid) throw new Error(`Not a ${what} in ${pattern}: ${text}`);
+    return date;
+  };
+}
+
 let dateFormat: { pattern: string; format(date: DateTime): string; parse(text: string): DateTime } | undefined;
 
 /** The one formatter of the validity date, "dd-MM-yyyy HH:mm" in local time. */
 function DATE_FORMAT() {
+  const pattern = 'dd-MM-yyyy HH:mm';
   dateFormat ??= {
-    pattern: 'dd-MM-yyyy HH:mm',
+    pattern,
     format(date) {
       return date.toFormat(this.pattern);
     },
-    parse(text) {
-      const date = DateTime.fromFormat(text, this.pattern);
-      if (!date.isValid) throw new Error(`Not a date in ${this.pattern}: ${text}`);
-      return date;
-    },
+    parse: patternReader(pattern, 'date'),
   };
   return dateFormat;
 }
 
-function parseTime(text: string): DateTime {
-  const time = DateTime.fromFormat(text, TIME_PATTERN);
-  if (!time.isValid) throw new Error(`Not a time in ${TIME_PATTERN}: ${text}`);
-  return time;
-}
+const parseTime = patternReader(TIME_PATTERN, 'time');
 
 /** Today (local) at the default time; the validity date never uses the user's own time. */
 function todayAtDefaultTime(): DateTime {

@@ -5,7 +5,7 @@ import { DEFAULT_NAME_TYPE, getPreferences } from './Preferences';
 /** The user's preferred kind of name with the names of that kind, in ascending `Name` order. */
 export interface PreferredNames {
   type: string;
-  names: NameModel[];
+  names: readonly NameModel[];
 }
 
 /** Reads `preferred_name_type` and fetches its list; a value that names no list gives none. */

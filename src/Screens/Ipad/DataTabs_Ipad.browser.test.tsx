@@ -1,6 +1,7 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import initSqlJs from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { page } from 'vitest/browser';
 import '../../main/styles';
@@ -15,7 +16,15 @@ import { DataTabs_Ipad } from './DataTabs_Ipad';
 setupIonicReact({ mode: 'md' });
 
 let root: Root;
+let host: HTMLDivElement;
 let services: TestPlatform;
+
+const renderFavourites = () =>
+  root.render(
+    <IonApp>
+      <DataTabs_Ipad listType="Favourite" searchText="" />
+    </IonApp>,
+  );
 
 beforeEach(async () => {
   const bytes = await buildNamesDatabase(sampleNames, () => initSqlJs({ locateFile: () => wasmUrl }));
@@ -25,15 +34,11 @@ beforeEach(async () => {
   });
   installPlatform(services);
   await page.viewport(820, 1180);
-  const host = document.createElement('div');
+  host = document.createElement('div');
   host.style.height = '800px';
   document.body.append(host);
   root = createRoot(host);
-  root.render(
-    <IonApp>
-      <DataTabs_Ipad listType="Favourite" searchText="" />
-    </IonApp>,
-  );
+  renderFavourites();
 });
 
 afterEach(() => {
@@ -47,6 +52,15 @@ describe('DataTabs_Ipad', () => {
     await page.getByText('Share', { exact: true }).click();
     await expect.poll(() => services.share.texts).toEqual([ShareTexts.tablet({ Name: 'Lily', Meanings: 'the lily flower' })]);
     await expect.element(page.getByText('Copy Text')).toBeVisible();
+  });
+
+  it('draws a list read before with its first frame, without the progress indicator', async () => {
+    await expect.element(page.getByText('Lily', { exact: true })).toBeVisible();
+    root.unmount();
+    root = createRoot(host);
+    flushSync(renderFavourites);
+    expect(host.querySelector('[aria-label="Loading"]')).toBeNull();
+    expect([...host.querySelectorAll('.name-row__name')].map((row) => row.textContent)).toEqual(['Lily']);
   });
 
   it('keeps an unmarked favourite in the list with an empty heart', async () => {

@@ -42,6 +42,7 @@ function HomePageListView() {
         <NameTabPages
           tabsId={tabsId}
           selectedTab={selectedTab}
+          onSelect={setSelectedTab}
           page={(listType) => <DataTabs_Ipad listType={listType} searchText={searchText} />}
         />
       </div>

@@ -45,7 +45,7 @@ const TopBar = memo(function TopBar({ tabsId, selectedTab, onSelectTab, onMenu, 
 const Drawer = memo(SideDrawer);
 
 /** The search field over the tab pages; the search text lives here, so a keystroke redraws only this part. */
-function SearchableTabPages({ tabsId, selectedTab }: { tabsId: string; selectedTab: number }) {
+function SearchableTabPages({ tabsId, selectedTab, onSelectTab }: { tabsId: string; selectedTab: number; onSelectTab(index: number): void }) {
   const [searchText, setSearchText] = useState('');
   const searchController = useTextController();
   const _onSearchChanged = (text: string) => setSearchText(text);
@@ -55,6 +55,7 @@ function SearchableTabPages({ tabsId, selectedTab }: { tabsId: string; selectedT
       <NameTabPages
         tabsId={tabsId}
         selectedTab={selectedTab}
+        onSelect={onSelectTab}
         page={(listType) => <DataTabs listType={listType} searchText={searchText} />}
       />
     </div>
@@ -110,7 +111,7 @@ export function Homepage_Iphone() {
           onAddName={openAddName}
         />
         <IonContent scrollY={false}>
-          <SearchableTabPages tabsId={tabsId} selectedTab={selectedTab} />
+          <SearchableTabPages tabsId={tabsId} selectedTab={selectedTab} onSelectTab={setSelectedTab} />
         </IonContent>
       </div>
       <NoticeStrip notice={notice} />

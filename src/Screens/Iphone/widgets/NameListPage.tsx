@@ -8,7 +8,7 @@ import type { IconName } from '../../../Utils/icons';
 import type { NameModel } from '../../../Utils/NameModel';
 import { AlphabetIndexList, highlightOnGreyCircle } from './AlphabetIndexList';
 import { FavouriteButton } from './FavouriteButton';
-import { namesLoaderFor } from './nameList';
+import { namesSourceFor } from './nameList';
 import { useNameList } from './useNameList';
 import { useCopyText } from './useShareText';
 import './NameListPage.css';
@@ -80,10 +80,12 @@ const NameRow = memo(function NameRow({ record, showGender, isDark, onFavourite,
 /** One tab's indexed list of names, for the phone and tablet list pages. */
 export function NameListPage({ listType, searchText, bubbleColor, share, closeMenuOnShare }: NameListPageProps) {
   const { isDark } = useScreen();
-  const { shownNames, isLoading, toggleFavorite } = useNameList(namesLoaderFor(listType), searchText);
+  const { shownNames, isLoading, toggleFavorite } = useNameList(namesSourceFor(listType), searchText);
   const copy = useCopyText();
+  // The menu is built only while in use; it stays until its closing animation has run.
   const [menu, setMenu] = useState<OpenMenu | null>(null);
-  const closeMenu = () => setMenu(null);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const closeMenu = () => setMenuOpen(false);
   // Rows keep their callbacks across keystrokes; a record's place is looked up when it is tapped.
   const shownRef = useRef(shownNames);
   shownRef.current = shownNames;
@@ -97,7 +99,10 @@ export function NameListPage({ listType, searchText, bubbleColor, share, closeMe
     [_toggleFavorite],
   );
   const onMore = useCallback(
-    (record: NameModel, event: MouseEvent<HTMLButtonElement>) => setMenu({ index: shownRef.current.indexOf(record), event }),
+    (record: NameModel, event: MouseEvent<HTMLButtonElement>) => {
+      setMenu({ index: shownRef.current.indexOf(record), event });
+      setMenuOpen(true);
+    },
     [],
   );
   const showGender = listType === 'Favourite';
@@ -138,30 +143,35 @@ export function NameListPage({ listType, searchText, bubbleColor, share, closeMe
         bubbleColor={bubbleColor}
         highlightStyle={highlightOnGreyCircle}
       />
-      <IonPopover
-        isOpen={menuRecord !== undefined}
-        event={menu?.event.nativeEvent}
-        side="bottom"
-        alignment="end"
-        className="name-row-menu"
-        onDidDismiss={closeMenu}
-      >
-        {menu && menuRecord && (
-          <IonList className="name-row-menu__list" role="menu">
-            {menuEntry('Share', 'share', () => {
-              void share(menuRecord).then(() => closeMenuOnShare && closeMenu());
-            })}
-            {menuEntry(menuRecord.FavFlag === 'Yes' ? 'Remove from Favorite' : 'Add to Favorite', 'favorite', () => {
-              void _toggleFavorite(menu.index);
-              closeMenu();
-            })}
-            {menuEntry('Copy Text', 'copy', () => {
-              copy(copyText(menuRecord)).catch((error: unknown) => console.error(error));
-              closeMenu();
-            })}
-          </IonList>
-        )}
-      </IonPopover>
+      {menu && (
+        <IonPopover
+          isOpen={menuOpen && menuRecord !== undefined}
+          event={menu.event.nativeEvent}
+          side="bottom"
+          alignment="end"
+          className="name-row-menu"
+          onDidDismiss={() => {
+            setMenuOpen(false);
+            setMenu(null);
+          }}
+        >
+          {menuRecord && (
+            <IonList className="name-row-menu__list" role="menu">
+              {menuEntry('Share', 'share', () => {
+                void share(menuRecord).then(() => closeMenuOnShare && closeMenu());
+              })}
+              {menuEntry(menuRecord.FavFlag === 'Yes' ? 'Remove from Favorite' : 'Add to Favorite', 'favorite', () => {
+                void _toggleFavorite(menu.index);
+                closeMenu();
+              })}
+              {menuEntry('Copy Text', 'copy', () => {
+                copy(copyText(menuRecord)).catch((error: unknown) => console.error(error));
+                closeMenu();
+              })}
+            </IonList>
+          )}
+        </IonPopover>
+      )}
     </div>
   );
 }

@@ -1,5 +1,4 @@
-import { IonSegment, IonSegmentButton, IonSegmentContent, IonSegmentView } from '@ionic/react';
-import { useId, type CSSProperties, type ReactElement } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactElement } from 'react';
 import { useScreen } from '../../../platform/screen';
 import { AppColors } from '../../../Utils/AppColors';
 import { AppIcon } from '../../../Utils/AppIcon';
@@ -25,53 +24,123 @@ interface NameTabBarProps {
   style?: CSSProperties;
 }
 
-/** The icon tab bar over the name lists; the selected tab sits on a white box. */
+/**
+ * The icon tab bar over the name lists; the selected tab sits on a white box. Plain buttons
+ * rather than a segment component: a tap selects in the same task, and the bar costs little
+ * to build with every home screen.
+ */
 export function NameTabBar({ tabsId, selectedTab, onSelect, style }: NameTabBarProps) {
   const { isDark } = useScreen();
+  const barRef = useRef<HTMLDivElement>(null);
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    if (step === 0) return;
+    const next = (selectedTab + step + NAME_TABS.length) % NAME_TABS.length;
+    onSelect(next);
+    barRef.current?.querySelectorAll<HTMLElement>('[role="tab"]')[next]?.focus();
+  };
 
   const buildMiddleTab = (icon: IconName, label: string, index: number) => {
     const selected = index === selectedTab;
     return (
-      <IonSegmentButton
+      <button
         key={icon}
-        value={String(index)}
-        contentId={`${tabsId}-${index}`}
+        type="button"
+        role="tab"
+        aria-selected={selected}
+        aria-controls={`${tabsId}-${index}`}
         aria-label={label}
-        className="name-tab"
+        tabIndex={selected ? 0 : -1}
+        className={selected ? 'name-tab name-tab--selected' : 'name-tab'}
+        onClick={() => selected || onSelect(index)}
       >
         <AppIcon name={icon} size={25} color={!isDark || selected ? AppColors.iconColorLight : AppColors.iconColorDark50} />
-      </IonSegmentButton>
+      </button>
     );
   };
 
   return (
-    <IonSegment
-      className="name-tab-bar"
-      style={style}
-      value={String(selectedTab)}
-      onIonChange={(event) => onSelect(Number(event.detail.value))}
-    >
+    <div ref={barRef} role="tablist" className="name-tab-bar" style={style} onKeyDown={onKeyDown}>
       {NAME_TABS.map((tab, index) => buildMiddleTab(tab.icon, tab.label, index))}
-    </IonSegment>
+    </div>
   );
 }
 
 interface NameTabPagesProps {
   tabsId: string;
   selectedTab: number;
+  /** A swipe that comes to rest on another page. */
+  onSelect(index: number): void;
   page(listType: string): ReactElement;
 }
 
-/** The swipeable pages under the tab bar. */
-export function NameTabPages({ tabsId, selectedTab, page }: NameTabPagesProps) {
+/** How long the pages must be still before a swipe counts as ended where `scrollend` is missing. */
+const SETTLE_MS = 120;
+
+/**
+ * The swipeable pages under the tab bar: a row of full-width pages that snap into place. Only a
+ * scroll the user started can select another tab; any other movement of the row (the browser
+ * re-snapping it after a size change, for one) is put back on the selected page.
+ */
+export function NameTabPages({ tabsId, selectedTab, onSelect, page }: NameTabPagesProps) {
+  const rowRef = useRef<HTMLDivElement>(null);
+  const byUser = useRef(false);
+  const settleTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  /** The page the row rests on, as far as is known without measuring it. */
+  const restingOn = useRef(0);
+
+  const showSelected = useCallback(() => {
+    const row = rowRef.current;
+    if (!row) return;
+    restingOn.current = selectedTab;
+    const left = selectedTab * row.clientWidth;
+    if (Math.abs(row.scrollLeft - left) > 1) row.scrollTo({ left, behavior: 'instant' });
+  }, [selectedTab]);
+
+  // A tapped tab; measuring the row costs a layout, so the first page is not measured at all.
+  useLayoutEffect(() => {
+    if (restingOn.current !== selectedTab) showSelected();
+  }, [selectedTab, showSelected]);
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
+
+  const settle = () => {
+    clearTimeout(settleTimer.current);
+    const row = rowRef.current;
+    if (!row || row.clientWidth === 0) return;
+    const shown = Math.round(row.scrollLeft / row.clientWidth);
+    const wasSwipe = byUser.current;
+    byUser.current = false;
+    if (wasSwipe && shown !== selectedTab && shown >= 0 && shown < NAME_TABS.length) {
+      restingOn.current = shown;
+      onSelect(shown);
+    } else showSelected();
+  };
+
+  const onScroll = () => {
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(settle, SETTLE_MS);
+  };
+  const startedByUser = () => {
+    byUser.current = true;
+  };
+
   return (
-    <IonSegmentView className="name-tab-pages">
+    <div
+      ref={rowRef}
+      className="name-tab-pages"
+      onScroll={onScroll}
+      onScrollEnd={settle}
+      onPointerDown={startedByUser}
+      onTouchStart={startedByUser}
+      onWheel={startedByUser}
+    >
       {NAME_TABS.map((tab, index) => (
-        <IonSegmentContent key={tab.listType} id={`${tabsId}-${index}`}>
+        <div key={tab.listType} id={`${tabsId}-${index}`} className="name-tab-page" role="tabpanel" aria-label={tab.label}>
           {/* Only the shown tab has a page, so a list reads the database again each time it comes back. */}
           {index === selectedTab && page(tab.listType)}
-        </IonSegmentContent>
+        </div>
       ))}
-    </IonSegmentView>
+    </div>
   );
 }

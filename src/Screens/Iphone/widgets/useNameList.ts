@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { DatabaseHelper } from '../../../Utils/DatabaseHelper';
 import type { NameModel } from '../../../Utils/NameModel';
-import { filterNames, lowerCasedNames, nextFavFlag, sortByTag } from './nameList';
+import { filterNames, lowerCasedNames, nextFavFlag, sortByTag, type NamesSource } from './nameList';
 
 export interface NameListState {
   /** The loaded names that match the search text, ordered by tag, with header marks. */
@@ -15,6 +15,17 @@ export interface NameListState {
 }
 
 const lowerNamesCache = new WeakMap<readonly NameModel[], string[]>();
+const sortedCache = new WeakMap<readonly NameModel[], readonly NameModel[]>();
+
+/** A loaded list ordered by tag, once per list: the database shares one list until it changes. */
+function sortedByTag(names: readonly NameModel[]): readonly NameModel[] {
+  let sorted = sortedCache.get(names);
+  if (!sorted) {
+    sorted = sortByTag(names);
+    sortedCache.set(names, sorted);
+  }
+  return sorted;
+}
 
 /** The names of a loaded list lower-cased, once per list and only once it is searched. */
 function lowerNamesOf(names: readonly NameModel[]): string[] {
@@ -27,19 +38,24 @@ function lowerNamesOf(names: readonly NameModel[]): string[] {
 }
 
 /**
- * The state of an indexed name list: loads once through `loader` when mounted (the loader is
- * read when a load starts, so it need not be stable), and re-filters in memory when
- * `searchText` changes. Used by the phone and tablet list pages and the manage-names screens.
+ * The state of an indexed name list: loads once from `source` when mounted (the source is read
+ * when a load starts, so it need not be stable), and re-filters in memory when `searchText`
+ * changes. Names the database still has at hand are shown from the first frame; the load then
+ * brings any change still on its way. Used by the phone and tablet list pages and the
+ * manage-names screens.
  */
-export function useNameList(loader: () => Promise<NameModel[]>, searchText: string): NameListState {
-  const [allNames, setAllNames] = useState<NameModel[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-  const loaderRef = useRef(loader);
-  loaderRef.current = loader;
+export function useNameList(source: NamesSource, searchText: string): NameListState {
+  const [allNames, setAllNames] = useState<readonly NameModel[]>(() => {
+    const kept = source.kept();
+    return kept ? sortedByTag(kept) : [];
+  });
+  const [isLoading, setIsLoading] = useState(() => source.kept() === undefined);
+  const sourceRef = useRef(source);
+  sourceRef.current = source;
 
   const reload = useCallback(async () => {
-    const names = await loaderRef.current();
-    setAllNames(sortByTag(names));
+    const names = await sourceRef.current.load();
+    setAllNames(sortedByTag(names));
     setIsLoading(false);
   }, []);
 

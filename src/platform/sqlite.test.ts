@@ -1,0 +1,18 @@
+import { describe, expect, it } from 'vitest';
+import { buildNamesDatabase } from './testing/fixtureDatabase';
+import { sqlJsEngine } from './sqlite';
+
+describe('sql.js database', () => {
+  it('keeps each change\'s rollback in memory, also after an export reopened the connection', async () => {
+    const db = await sqlJsEngine().open(await buildNamesDatabase([{ IndexID: 1, Name: 'Adam', Boy: 'Boy' }]));
+    expect(db.query('PRAGMA journal_mode')[0]).toEqual({ journal_mode: 'memory' });
+
+    const exported = db.export();
+    expect(db.query('PRAGMA journal_mode')[0]).toEqual({ journal_mode: 'memory' });
+    expect(db.run('UPDATE TblTest SET FavFlag = ? WHERE IndexID = ?', ['Yes', 1])).toBe(1);
+
+    // The setting belongs to the connection: the saved file opens like any other.
+    const reopened = await sqlJsEngine().open(exported);
+    expect(reopened.query('SELECT Name FROM TblTest')).toEqual([{ Name: 'Adam' }]);
+  });
+});
