@@ -84,25 +84,40 @@ const timeInPage = async (page: Page, action: string, done: string) =>
 // The top row inside the visible part of its list (rows built above or below it are clipped away).
 const firstRowName = `(() => { const rows = [...document.querySelectorAll('.name-row__name')].filter(r => { const b = r.getBoundingClientRect(); const s = r.closest('.alphabet-index-list__scroller')?.getBoundingClientRect(); return s && b.width > 0 && b.bottom > Math.max(s.top, 0) + 1 && b.top < Math.min(s.bottom, innerHeight) && b.right > Math.max(s.left, 0) && b.left < Math.min(s.right, innerWidth); }); return rows.length ? rows.sort((a,b)=>a.getBoundingClientRect().top-b.getBoundingClientRect().top)[0].textContent : null; })()`;
 
+const STARTED = 'tovira-bench:started';
+
+/** Logs STARTED once the page has marked both the open database and the drawn welcome screen. */
+function reportStart(started: string) {
+  const seen = new Set<string>();
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) seen.add(entry.name);
+    if (seen.has('tovira:welcome-painted') && seen.has('tovira:database-open')) console.log(started);
+  }).observe({ type: 'mark', buffered: true });
+}
+
 async function coldStart(browser: Browser, rate: number) {
   const toDatabase: number[] = [];
   const toWelcome: number[] = [];
-  for (let i = 0; i < REPS; i++) {
+  // One start first that is not counted: the browser's own first page load (its renderer process
+  // and the server's first responses) is not the app's.
+  for (let i = -1; i < REPS; i++) {
     const context = await newPhone(browser);
+    await context.addInitScript(reportStart, STARTED);
     const page = await context.newPage();
     await throttle(page, rate);
+    // Told by the page itself: polling it from here would run the driver's own scripts on the
+    // main thread while the start is being timed.
+    const ready = page.waitForEvent('console', { predicate: (message) => message.text() === STARTED, timeout: 60_000 });
     await page.goto(BASE);
-    await page.waitForFunction(
-      () =>
-        performance.getEntriesByName('tovira:welcome-painted').length > 0 &&
-        performance.getEntriesByName('tovira:database-open').length > 0,
-    );
+    await ready;
     const marks = await page.evaluate(() => ({
       database: performance.getEntriesByName('tovira:database-open')[0].startTime,
       welcome: performance.getEntriesByName('tovira:welcome-painted')[0].startTime,
     }));
-    toDatabase.push(marks.database);
-    toWelcome.push(marks.welcome);
+    if (i >= 0) {
+      toDatabase.push(marks.database);
+      toWelcome.push(marks.welcome);
+    }
     await context.close();
   }
   figures.push({ name: 'cold start: page load to database open', rate, samples: toDatabase });

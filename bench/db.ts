@@ -135,7 +135,7 @@ async function main() {
   }
 
   console.log(`Names database: ${shippedFile}, ${(await app.getBothNames()).length} rows; ${REPETITIONS} runs each (median, p95)`);
-  console.log('sql.js writes include saving the whole file (temporary file, flush, rename) as the app does.\n');
+  console.log('sql.js writes include saving as the app does: the journal entry, and every 100th change the whole file.\n');
   printTable(['operation', 'kind', 'sql.js med', 'sql.js p95', 'native med', 'native p95', 'ratio', 'target', ''], rows);
   native.close();
   await rm(nativeFolder, { recursive: true, force: true });

@@ -4,6 +4,7 @@ import { installPlatform, platform } from './platform';
 import { capacitorPlatform } from './platform/capacitorPlatform';
 import { DatabaseHelper } from './Utils/DatabaseHelper';
 import { NotificationService } from './Utils/NotificationService';
+import { firstScreenPainted } from './main/firstPaint';
 import { MyApp } from './main/MyApp';
 import { StartupFailure } from './main/StartupFailure';
 import './main/styles';
@@ -27,7 +28,7 @@ function warmUp(): void {
 }
 
 /**
- * Start-up. The names database opens while the first screen is drawn; every screen's request
+ * Start-up. The names database opens once the first screen is drawn; every screen's request
  * waits for the opening, and a database that cannot be opened replaces the app with a message.
  */
 export function main(): void {
@@ -46,8 +47,9 @@ export function main(): void {
       },
     );
   root.render(<MyApp />);
-  // Opened once the first screen is on its way; requests made before then wait for the same opening.
-  requestAnimationFrame(() => setTimeout(openDatabase));
+  // Opened once the first screen is drawn (loading the engine holds the page up for a while);
+  // a request made before then opens it at once, and every request waits for the same opening.
+  void firstScreenPainted.then(openDatabase);
   platform()
     .orientation.lockPortrait()
     .catch((error: unknown) => console.warn('Orientation lock:', error));

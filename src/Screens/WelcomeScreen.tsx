@@ -1,5 +1,6 @@
 import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
+import { markFirstScreenPainted } from '../main/firstPaint';
 import { navigationContext, useNavigation, type NavigationContext } from '../main/navigation';
 import { platform } from '../platform';
 import { useScreen } from '../platform/screen';
@@ -53,9 +54,7 @@ export function WelcomeScreen() {
 
   navigationContext.current = navigation;
 
-  useEffect(() => {
-    requestAnimationFrame(() => performance.mark('tovira:welcome-painted'));
-  }, []);
+  useEffect(markFirstScreenPainted, []);
 
   useEffect(() => {
     const widgets = async () => {

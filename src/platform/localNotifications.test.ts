@@ -96,6 +96,11 @@ describe('WebDelivery', () => {
 
     expect(plugin.armed.map(({ id }) => id)).toEqual([4]);
     expect(await delivery.pendingIds()).toHaveLength(147);
+
+    // Taken up again in the same run (another CONTINUE): the browser is already armed.
+    plugin.armed.length = 0;
+    await delivery.resume();
+    expect(plugin.armed).toEqual([]);
   });
 
   it('cancelAll forgets the kept batch and disarms the browser', async () => {

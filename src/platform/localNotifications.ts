@@ -75,7 +75,7 @@ interface BatchDelivery {
   schedule(batch: ScheduledNotification[]): Promise<void>;
   cancelAll(): Promise<void>;
   pendingIds(): Promise<number[]>;
-  /** Runs at every start, once the app takes up its notifications. */
+  /** Runs whenever the app takes up its notifications; what it does is needed once per start. */
   resume(): Promise<void>;
 }
 
@@ -114,6 +114,8 @@ interface KeptNotification extends Omit<ScheduledNotification, 'at'> {
  */
 export class WebDelivery implements BatchDelivery {
   private rearmTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Armed since this start: later changes of the batch and the timer keep the browser up to date. */
+  private armed = false;
 
   constructor(
     private readonly plugin: NotificationPlugin,
@@ -139,11 +141,12 @@ export class WebDelivery implements BatchDelivery {
       .sort((a, b) => a - b);
   }
 
-  resume() {
-    return this.arm();
+  async resume() {
+    if (!this.armed) await this.arm();
   }
 
   private async arm() {
+    this.armed = true;
     const upcoming = this.upcoming();
     this.keep(upcoming);
     await cancelPending(this.plugin);

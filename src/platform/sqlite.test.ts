@@ -3,12 +3,13 @@ import { buildNamesDatabase } from './testing/fixtureDatabase';
 import { sqlJsEngine } from './sqlite';
 
 describe('sql.js database', () => {
-  it('keeps each change\'s rollback in memory, also after an export reopened the connection', async () => {
+  it('keeps its lock and each change\'s rollback in memory, also after an export reopened the connection', async () => {
     const db = await sqlJsEngine().open(await buildNamesDatabase([{ IndexID: 1, Name: 'Adam', Boy: 'Boy' }]));
-    expect(db.query('PRAGMA journal_mode')[0]).toEqual({ journal_mode: 'memory' });
+    const settings = () => [db.query('PRAGMA locking_mode')[0], db.query('PRAGMA journal_mode')[0]];
+    expect(settings()).toEqual([{ locking_mode: 'exclusive' }, { journal_mode: 'memory' }]);
 
     const exported = db.export();
-    expect(db.query('PRAGMA journal_mode')[0]).toEqual({ journal_mode: 'memory' });
+    expect(settings()).toEqual([{ locking_mode: 'exclusive' }, { journal_mode: 'memory' }]);
     expect(db.run('UPDATE TblTest SET FavFlag = ? WHERE IndexID = ?', ['Yes', 1])).toBe(1);
 
     // The setting belongs to the connection: the saved file opens like any other.

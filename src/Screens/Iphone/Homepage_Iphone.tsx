@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonMenu, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonMenu, IonPage, IonSpinner } from '@ionic/react';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { platform } from '../../platform';
 import type { PackageInfo } from '../../platform/packageInfo';
@@ -26,19 +26,15 @@ const TopBar = memo(function TopBar({ tabsId, selectedTab, onSelectTab, onMenu, 
   const { isDark } = useScreen();
   const iconTint = pick(isDark, 'iconColorLight', 'iconColorDark');
   return (
-    <IonHeader className="ion-no-border">
-      <IonToolbar className="home-toolbar">
-        <div className="home-bar">
-          <button type="button" className="icon-button home-bar__icon" aria-label="Menu" onClick={onMenu}>
-            <AppIcon name="menu" size={30} color={iconTint} />
-          </button>
-          <NameTabBar tabsId={tabsId} selectedTab={selectedTab} onSelect={onSelectTab} />
-          <button type="button" className="icon-button home-bar__icon" aria-label="Add name" onClick={onAddName}>
-            <AppIcon name="plus" size={30} color={iconTint} />
-          </button>
-        </div>
-      </IonToolbar>
-    </IonHeader>
+    <header className="home-bar">
+      <button type="button" className="icon-button home-bar__icon" aria-label="Menu" onClick={onMenu}>
+        <AppIcon name="menu" size={30} color={iconTint} />
+      </button>
+      <NameTabBar tabsId={tabsId} selectedTab={selectedTab} onSelect={onSelectTab} />
+      <button type="button" className="icon-button home-bar__icon" aria-label="Add name" onClick={onAddName}>
+        <AppIcon name="plus" size={30} color={iconTint} />
+      </button>
+    </header>
   );
 });
 
@@ -87,12 +83,8 @@ export function Homepage_Iphone() {
 
   if (!packageInfo) {
     return (
-      <IonPage>
-        <IonContent scrollY={false}>
-          <div className="home-loading">
-            <IonSpinner name="circular" aria-label="Loading" />
-          </div>
-        </IonContent>
+      <IonPage className="home-loading">
+        <IonSpinner name="circular" aria-label="Loading" />
       </IonPage>
     );
   }
@@ -110,9 +102,9 @@ export function Homepage_Iphone() {
           onMenu={openMenu}
           onAddName={openAddName}
         />
-        <IonContent scrollY={false}>
+        <main className="home-content">
           <SearchableTabPages tabsId={tabsId} selectedTab={selectedTab} onSelectTab={setSelectedTab} />
-        </IonContent>
+        </main>
       </div>
       <NoticeStrip notice={notice} />
     </IonPage>
