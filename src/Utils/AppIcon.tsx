@@ -14,25 +14,19 @@ interface AppIconProps {
 const SHAPE_STYLE =
   '<style>.ionicon{fill:#000;stroke:#000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
 
-let iconSheet: CSSStyleSheet | null = null;
-const defined = new Set<IconName>();
-
-/** The class that paints an icon's shape; its rule is added the first time the icon is drawn. */
-function shapeClass(name: IconName): string {
-  if (!defined.has(name)) {
-    defined.add(name);
-    if (!iconSheet) {
-      const style = document.createElement('style');
-      document.head.append(style);
-      iconSheet = style.sheet;
-    }
-    const svg = icons[name].slice(icons[name].indexOf(',') + 1);
-    const open = svg.indexOf('>') + 1;
-    const url = `url("data:image/svg+xml,${encodeURIComponent(svg.slice(0, open) + SHAPE_STYLE + svg.slice(open))}")`;
-    iconSheet?.insertRule(`.app-icon--${name}{-webkit-mask-image:${url};mask-image:${url}}`);
-  }
-  return `app-icon app-icon--${name}`;
+/** The rule that paints an icon's shape, as a mask over a box of the icon colour. */
+function shapeRule(name: IconName): string {
+  const svg = icons[name].slice(icons[name].indexOf(',') + 1);
+  const open = svg.indexOf('>') + 1;
+  const url = `url("data:image/svg+xml,${encodeURIComponent(svg.slice(0, open) + SHAPE_STYLE + svg.slice(open))}")`;
+  return `.app-icon--${name}{-webkit-mask-image:${url};mask-image:${url}}`;
 }
+
+// Every shape in one sheet, added before any icon is drawn: a rule added later would make the
+// browser restyle the whole page at the first drawing of its icon.
+const shapes = document.createElement('style');
+shapes.textContent = (Object.keys(icons) as IconName[]).map(shapeRule).join('\n');
+document.head.append(shapes);
 
 /**
  * One of the app's icons; decorative unless its parent names the control. Drawn as the icon's
@@ -42,7 +36,7 @@ function shapeClass(name: IconName): string {
 export function AppIcon({ name, size = 24, color, className }: AppIconProps) {
   return (
     <span
-      className={className ? `${shapeClass(name)} ${className}` : shapeClass(name)}
+      className={className ? `app-icon app-icon--${name} ${className}` : `app-icon app-icon--${name}`}
       aria-hidden="true"
       style={{ width: size, height: size, color }}
     />

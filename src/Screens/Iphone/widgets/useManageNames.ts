@@ -25,7 +25,7 @@ interface DeleteRequest {
 
 export interface ManageNamesState {
   searchController: TextController;
-  shownNames: NameModel[];
+  shownNames: readonly NameModel[];
   isLoading: boolean;
   /** The row whose menu is open. */
   menu: RowMenu | null;

@@ -5,7 +5,7 @@ import { filterNames, lowerCasedNames, nextFavFlag, sortByTag, type NamesSource 
 
 export interface NameListState {
   /** The loaded names that match the search text, ordered by tag, with header marks. */
-  shownNames: NameModel[];
+  shownNames: readonly NameModel[];
   /** True until the first load has finished (stays true when it fails). */
   isLoading: boolean;
   /** Flips the favourite flag of `shownNames[index]`; the list changes once the write is done. */
@@ -14,28 +14,21 @@ export interface NameListState {
   reload(): Promise<void>;
 }
 
-const lowerNamesCache = new WeakMap<readonly NameModel[], string[]>();
-const sortedCache = new WeakMap<readonly NameModel[], readonly NameModel[]>();
-
-/** A loaded list ordered by tag, once per list: the database shares one list until it changes. */
-function sortedByTag(names: readonly NameModel[]): readonly NameModel[] {
-  let sorted = sortedCache.get(names);
-  if (!sorted) {
-    sorted = sortByTag(names);
-    sortedCache.set(names, sorted);
-  }
-  return sorted;
+/** `derive(list)` worked out once per list: the database shares one list until it changes. */
+function oncePerList<T>(derive: (names: readonly NameModel[]) => T): (names: readonly NameModel[]) => T {
+  const derived = new WeakMap<readonly NameModel[], T>();
+  return (names) => {
+    if (!derived.has(names)) derived.set(names, derive(names));
+    return derived.get(names) as T;
+  };
 }
 
-/** The names of a loaded list lower-cased, once per list and only once it is searched. */
-function lowerNamesOf(names: readonly NameModel[]): string[] {
-  let lowerNames = lowerNamesCache.get(names);
-  if (!lowerNames) {
-    lowerNames = lowerCasedNames(names);
-    lowerNamesCache.set(names, lowerNames);
-  }
-  return lowerNames;
-}
+/** A loaded list ordered by tag. */
+const sortedByTag = oncePerList(sortByTag);
+/** The names of a loaded list lower-cased, only once it is searched. */
+const lowerNamesOf = oncePerList(lowerCasedNames);
+/** A loaded list as shown without a search. */
+const unfiltered = oncePerList((names) => filterNames(names, ''));
 
 /**
  * The state of an indexed name list: loads once from `source` when mounted (the source is read
@@ -66,7 +59,7 @@ export function useNameList(source: NamesSource, searchText: string): NameListSt
   }, [reload]);
 
   const shownNames = useMemo(
-    () => filterNames(allNames, searchText, searchText === '' ? undefined : lowerNamesOf(allNames)),
+    () => (searchText === '' ? unfiltered(allNames) : filterNames(allNames, searchText, lowerNamesOf(allNames))),
     [allNames, searchText],
   );
 
