@@ -56,6 +56,9 @@ describe('name tabs', () => {
   });
 
   it('puts the row back when it moves without the user (a re-snap after a size change)', async () => {
+    // A tap on the page before is no swipe.
+    row().dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    row().dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
     row().scrollTo({ left: row().clientWidth, behavior: 'instant' });
     await expect.poll(() => row().scrollLeft, { timeout: 2000 }).toBe(0);
     await expect.element(tab('Boys')).toHaveAttribute('aria-selected', 'true');

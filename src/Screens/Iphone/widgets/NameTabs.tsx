@@ -124,6 +124,10 @@ export function NameTabPages({ tabsId, selectedTab, onSelect, page }: NameTabPag
   const startedByUser = () => {
     byUser.current = true;
   };
+  // A finger that lifts without scrolling was a tap (a scroll would have cancelled the pointer).
+  const tapped = () => {
+    byUser.current = false;
+  };
 
   return (
     <div
@@ -132,6 +136,7 @@ export function NameTabPages({ tabsId, selectedTab, onSelect, page }: NameTabPag
       onScroll={onScroll}
       onScrollEnd={settle}
       onPointerDown={startedByUser}
+      onPointerUp={tapped}
       onTouchStart={startedByUser}
       onWheel={startedByUser}
     >
