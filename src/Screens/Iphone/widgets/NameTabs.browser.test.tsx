@@ -55,6 +55,19 @@ describe('name tabs', () => {
     expect(selections).toEqual([2]);
   });
 
+  it('leaves the row where a resting finger holds it, and settles once it lifts', async () => {
+    const touch = (type: string) => row().dispatchEvent(new TouchEvent(type, { bubbles: true }));
+    touch('touchstart');
+    row().scrollTo({ left: row().clientWidth, behavior: 'instant' });
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(row().scrollLeft).toBe(row().clientWidth);
+    expect(selections).toEqual([]);
+
+    touch('touchend');
+    await expect.element(tab('Girls')).toHaveAttribute('aria-selected', 'true');
+    expect(selections).toEqual([1]);
+  });
+
   it('puts the row back when it moves without the user (a re-snap after a size change)', async () => {
     // A tap on the page before is no swipe.
     row().dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));

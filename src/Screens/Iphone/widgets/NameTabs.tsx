@@ -86,6 +86,8 @@ const SETTLE_MS = 120;
 export function NameTabPages({ tabsId, selectedTab, onSelect, page }: NameTabPagesProps) {
   const rowRef = useRef<HTMLDivElement>(null);
   const byUser = useRef(false);
+  /** A finger is on the pages: the row is where the finger holds it, whatever it shows. */
+  const touching = useRef(false);
   const settleTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   /** The page the row rests on, as far as is known without measuring it. */
   const restingOn = useRef(0);
@@ -107,7 +109,7 @@ export function NameTabPages({ tabsId, selectedTab, onSelect, page }: NameTabPag
   const settle = () => {
     clearTimeout(settleTimer.current);
     const row = rowRef.current;
-    if (!row || row.clientWidth === 0) return;
+    if (!row || row.clientWidth === 0 || touching.current) return;
     const shown = Math.round(row.scrollLeft / row.clientWidth);
     const wasSwipe = byUser.current;
     byUser.current = false;
@@ -117,12 +119,21 @@ export function NameTabPages({ tabsId, selectedTab, onSelect, page }: NameTabPag
     } else showSelected();
   };
 
-  const onScroll = () => {
+  const settleSoon = () => {
     clearTimeout(settleTimer.current);
     settleTimer.current = setTimeout(settle, SETTLE_MS);
   };
   const startedByUser = () => {
     byUser.current = true;
+  };
+  const touchStarted = () => {
+    touching.current = true;
+    byUser.current = true;
+  };
+  // Lifted where no snapping follows (right on a page), no scroll would settle it.
+  const touchEnded = () => {
+    touching.current = false;
+    settleSoon();
   };
   // A finger that lifts without scrolling was a tap (a scroll would have cancelled the pointer).
   const tapped = () => {
@@ -133,11 +144,13 @@ export function NameTabPages({ tabsId, selectedTab, onSelect, page }: NameTabPag
     <div
       ref={rowRef}
       className="name-tab-pages"
-      onScroll={onScroll}
+      onScroll={settleSoon}
       onScrollEnd={settle}
       onPointerDown={startedByUser}
       onPointerUp={tapped}
-      onTouchStart={startedByUser}
+      onTouchStart={touchStarted}
+      onTouchEnd={touchEnded}
+      onTouchCancel={touchEnded}
       onWheel={startedByUser}
     >
       {NAME_TABS.map((tab, index) => (
