@@ -40,6 +40,25 @@ const TopBar = memo(function TopBar({ tabsId, selectedTab, onSelectTab, onMenu, 
 
 const Drawer = memo(SideDrawer);
 
+/**
+ * True from the frame after the screen's first full frame: the drawer's contents are built then,
+ * so that they do not hold up the lists (nobody opens the drawer in that moment).
+ */
+function useDrawnOnce(shown: boolean): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (!shown) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A task queued from a frame's callback runs once that frame is drawn.
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setDrawn(true))));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [shown]);
+  return drawn;
+}
+
 /** The search field over the tab pages; the search text lives here, so a keystroke redraws only this part. */
 function SearchableTabPages({ tabsId, selectedTab, onSelectTab }: { tabsId: string; selectedTab: number; onSelectTab(index: number): void }) {
   const [searchText, setSearchText] = useState('');
@@ -68,6 +87,7 @@ export function Homepage_Iphone() {
   const tabsId = useNameTabsId();
   const mainId = `${tabsId}-main`;
   const openMenu = useCallback(() => void menu.current?.open(), []);
+  const drawerBuilt = useDrawnOnce(packageInfo !== null);
 
   useEffect(() => {
     let live = true;
@@ -92,7 +112,7 @@ export function Homepage_Iphone() {
   return (
     <IonPage>
       <IonMenu ref={menu} contentId={mainId} type="overlay" className="home-drawer">
-        <Drawer version={packageInfo.version} buildNumber={packageInfo.buildNumber} />
+        {drawerBuilt && <Drawer version={packageInfo.version} buildNumber={packageInfo.buildNumber} />}
       </IonMenu>
       <div className="ion-page" id={mainId}>
         <TopBar
