@@ -42,37 +42,34 @@ interface NameRowProps {
 const NameRow = memo(function NameRow({ record, showGender, isDark, onFavourite, onMore }: NameRowProps) {
   return (
     <div className="name-row">
-      <div className="name-row__content">
-        <FavouriteButton
-          flag={record.FavFlag}
-          isDark={isDark}
-          className="icon-button name-row__icon-button"
-          onToggle={() => onFavourite(record)}
+      <FavouriteButton
+        flag={record.FavFlag}
+        isDark={isDark}
+        className="icon-button name-row__icon-button"
+        onToggle={() => onFavourite(record)}
+      />
+      {showGender && (
+        <AppIcon
+          name={record.Girl === 'Girl' ? 'girl' : 'boy'}
+          className="name-row__gender"
+          color={pick(isDark, 'iconColorLight', 'iconColorDark')}
         />
-        {showGender ? (
-          <span className="name-row__gender">
-            <AppIcon name={record.Girl === 'Girl' ? 'girl' : 'boy'} color={pick(isDark, 'iconColorLight', 'iconColorDark')} />
-          </span>
-        ) : (
-          <span className="name-row__gap" />
-        )}
-        <div className="name-row__text">
-          <div className="name-row__name">{record.Name}</div>
-          <div className="name-row__meaning" style={{ color: pick(isDark, 'textColorBlackLight', 'textColorWhiteLight') }}>
-            {record.Meanings}
-          </div>
+      )}
+      <div className={showGender ? 'name-row__text' : 'name-row__text name-row__text--after-gap'}>
+        <div className="name-row__name">{record.Name}</div>
+        <div className="name-row__meaning" style={{ color: pick(isDark, 'textColorBlackLight', 'textColorWhiteLight') }}>
+          {record.Meanings}
         </div>
-        <button
-          type="button"
-          className="icon-button name-row__icon-button"
-          aria-label="More options"
-          aria-haspopup="menu"
-          onClick={(event) => onMore(record, event)}
-        >
-          <AppIcon name="more" color={pick(isDark, 'iconColorLight', 'iconColorDark')} />
-        </button>
       </div>
-      <div className="name-row__separator" />
+      <button
+        type="button"
+        className="icon-button name-row__icon-button"
+        aria-label="More options"
+        aria-haspopup="menu"
+        onClick={(event) => onMore(record, event)}
+      >
+        <AppIcon name="more" color={pick(isDark, 'iconColorLight', 'iconColorDark')} />
+      </button>
     </div>
   );
 });
