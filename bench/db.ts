@@ -8,7 +8,7 @@ import { performance } from 'node:perf_hooks';
 import { installPlatform } from '../src/platform';
 import { testPlatform } from '../src/platform/testing';
 import { NodeAssetBundle, NodeFileStore } from '../src/platform/testing/nodeFiles';
-import { DATABASE_ASSET, DatabaseHelper } from '../src/Utils/DatabaseHelper';
+import { DATABASE_ASSET, DatabaseHelper, listQueries, type NameListKind } from '../src/Utils/DatabaseHelper';
 import { nameModelFromRow, type NameModel } from '../src/Utils/NameModel';
 import type { SqlRow } from '../src/platform/sqlite';
 import { ms, printTable, summarise } from './stats';
@@ -73,12 +73,18 @@ async function main() {
     ExtData: 1,
   });
 
+  const listReads: [string, NameListKind][] = [
+    ['getBoysNames', 'boys'],
+    ['getGirlsNames', 'girls'],
+    ['getBothNames', 'all'],
+    ['getFavorite', 'favourites'],
+    ['getManagedData', 'own'],
+  ];
   const cases: Case[] = [
-    { name: 'getBoysNames', kind: 'read', app: async () => engineAll('SELECT * FROM TblTest WHERE Boy = ? ORDER BY Name ASC', 'Boy'), native: () => all('SELECT * FROM TblTest WHERE Boy = ? ORDER BY Name ASC', 'Boy') },
-    { name: 'getGirlsNames', kind: 'read', app: async () => engineAll('SELECT * FROM TblTest WHERE Girl = ? ORDER BY Name ASC', 'Girl'), native: () => all('SELECT * FROM TblTest WHERE Girl = ? ORDER BY Name ASC', 'Girl') },
-    { name: 'getBothNames', kind: 'read', app: async () => engineAll('SELECT * FROM TblTest ORDER BY Name ASC'), native: () => all('SELECT * FROM TblTest ORDER BY Name ASC') },
-    { name: 'getFavorite', kind: 'read', app: async () => engineAll('SELECT * FROM TblTest WHERE FavFlag = ? ORDER BY Name ASC', 'Yes'), native: () => all('SELECT * FROM TblTest WHERE FavFlag = ? ORDER BY Name ASC', 'Yes') },
-    { name: 'getManagedData', kind: 'read', app: async () => engineAll('SELECT * FROM TblTest WHERE ExtData = ? ORDER BY Name ASC', 1), native: () => all('SELECT * FROM TblTest WHERE ExtData = ? ORDER BY Name ASC', 1) },
+    ...listReads.map(([name, kind]): Case => {
+      const [sql, params] = listQueries[kind];
+      return { name, kind: 'read', app: async () => engineAll(sql, ...params), native: () => all(sql, ...params) };
+    }),
     { name: 'getMeaningByName', kind: 'read', app: () => app.getMeaningByName(sample.Name), native: () => all('SELECT * FROM TblTest WHERE Name = ?', sample.Name)[0] },
     { name: 'getNewIndexID', kind: 'read', app: () => app.getNewIndexID(), native: () => prepare('SELECT MAX(IndexID) as maxId FROM TblTest').get() },
     { name: 'updateFavFlag', kind: 'write', app: () => app.updateFavFlag(sample.IndexID, 'Yes'), native: () => run('UPDATE TblTest SET FavFlag = ? WHERE IndexID = ?', 'Yes', sample.IndexID) },

@@ -23,8 +23,8 @@ const changes = {
 
 type Change = keyof typeof changes;
 
-/** The long name lists, in name order. */
-const listQueries = {
+/** The long name lists, in name order: each statement with its parameters. */
+export const listQueries = {
   boys: ['SELECT * FROM TblTest WHERE Boy = ? ORDER BY Name ASC', ['Boy']],
   girls: ['SELECT * FROM TblTest WHERE Girl = ? ORDER BY Name ASC', ['Girl']],
   all: ['SELECT * FROM TblTest ORDER BY Name ASC', []],

@@ -144,8 +144,8 @@ export const NotificationService = {
   async warmUp(): Promise<void> {
     const NotificationUtility = await reminderState();
     const { preferredNames } = await import('./nameDraw');
+    // Formatting the time sets up the date library's locale data.
     await NotificationUtility.GET_SAVED_TIME();
-    await moments(0, 0);
     await preferredNames();
   },
 

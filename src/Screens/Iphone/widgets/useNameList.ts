@@ -10,7 +10,7 @@ export interface NameListState {
   isLoading: boolean;
   /** Flips the favourite flag of `shownNames[index]`; the list changes once the write is done. */
   toggleFavorite(index: number): Promise<void>;
-  /** Reads the names again through the loader. */
+  /** Reads the names again from the source. */
   reload(): Promise<void>;
 }
 
