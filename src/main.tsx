@@ -18,7 +18,8 @@ const FONT_WEIGHTS = ['300', '400', '500', '600', '700'];
 /**
  * While the welcome screen is up: loads the font's other weights, so that the home screen's
  * lists are not laid out again when they arrive, reads the lists the home screen opens with, so
- * they show at once, and readies the reminder scheduling that CONTINUE runs.
+ * they show at once, and readies the first favourite change and the reminder scheduling that
+ * CONTINUE runs.
  */
 function warmUp(): void {
   const db = DatabaseHelper._instance;
@@ -29,6 +30,7 @@ function warmUp(): void {
     db.getBoysNames()
       .then(() => db.getGirlsNames())
       .then(() => db.getFavorite())
+      .then(() => db.warmUpChanges())
       .then(() => NotificationService.warmUp())
       .catch((error: unknown) => console.warn('Warming up:', error));
   });

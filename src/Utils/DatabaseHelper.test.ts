@@ -145,6 +145,15 @@ describe('DatabaseHelper over a real file', () => {
     expect(names(first)).toEqual(['Jordan']);
   });
 
+  it('warms up the first change without changing anything or dropping the kept lists', async () => {
+    const favourites = await db.getFavorite();
+    await db.warmUpChanges();
+    expect(db.keptList('favourites')).toBe(favourites);
+    start();
+    expect(names(await db.getFavorite())).toEqual(['Jordan']);
+    expect(await files.exists('documents', JOURNAL_FILE)).toBe(false);
+  });
+
   it('keeps every write across a restart of the gateway', async () => {
     await Promise.all([db.updateFavFlag(2, 'Yes'), db.deleteByid(7), db.updateFavFlag(3, 'No')]);
     start();

@@ -218,6 +218,17 @@ export class DatabaseHelper {
     return rows[0];
   }
 
+  /**
+   * Readies the engine for the first favourite change (the first heart tap) without changing
+   * anything: the change is rehearsed on one record with its own flag and taken back.
+   */
+  warmUpChanges(): Promise<void> {
+    return this.enqueue((db) => {
+      const [record] = db.query('SELECT IndexID, FavFlag FROM TblTest LIMIT 1');
+      if (record) db.rehearse(changes.updateFavFlag, [record.FavFlag as SqlParam, record.IndexID as SqlParam]);
+    });
+  }
+
   updateFavFlag(id: number, flag: string): Promise<void> {
     return this.write('updateFavFlag', [flag, id]);
   }

@@ -1,4 +1,3 @@
-import type { DateTime } from 'luxon';
 import { navigationContext } from '../main/navigation';
 import { perPlatform, platform } from '../platform';
 import type { NotificationResponse, ScheduledNotification } from '../platform/localNotifications';
@@ -36,16 +35,16 @@ async function cancelAll(): Promise<void> {
   await platform().notifications.cancelAll();
 }
 
-/** Day k of the batch (k from 0) at the reminder time, counted in calendar days in the device's zone. */
-async function moments(hour: number, minute: number): Promise<DateTime[]> {
-  const { DateTime } = await import('luxon');
-  const now = DateTime.local();
-  const todayAtTime = now.set({ hour, minute, second: 0, millisecond: 0 });
-  const firstDay = (now < todayAtTime ? now : now.plus({ days: 1 })).startOf('day');
-  return Array.from({ length: BATCH_SIZE }, (_, k) => {
-    const day = firstDay.plus({ days: k });
-    return DateTime.local(day.year, day.month, day.day, hour, minute);
-  });
+/**
+ * Day k of the batch (k from 0) at the reminder time, counted in calendar days in the device's zone.
+ * The platform's own local-time arithmetic: day overflow and DST are its job, and it is ~100 times
+ * cheaper than a date library object per day (this runs before the home screen opens).
+ */
+function moments(hour: number, minute: number): Date[] {
+  const now = new Date();
+  const [year, month, date] = [now.getFullYear(), now.getMonth(), now.getDate()];
+  const firstDay = now < new Date(year, month, date, hour, minute) ? date : date + 1;
+  return Array.from({ length: BATCH_SIZE }, (_, k) => new Date(year, month, firstDay + k, hour, minute));
 }
 
 async function _scheduleNotification(): Promise<void> {
@@ -58,8 +57,7 @@ async function _scheduleNotification(): Promise<void> {
       console.warn(noNamesMessage(type));
       return;
     }
-    const batch = (await moments(hour, minute)).map((moment, k): ScheduledNotification => {
-      const at = moment.toJSDate();
+    const batch = moments(hour, minute).map((at, k): ScheduledNotification => {
       if (k >= NAME_NOTIFICATIONS) return { id: k + 1, title: NOTICE_TITLE, body: NOTICE_BODY, payload: '', at };
       const record = drawName(names);
       return {
@@ -144,8 +142,10 @@ export const NotificationService = {
   async warmUp(): Promise<void> {
     const NotificationUtility = await reminderState();
     const { preferredNames } = await import('./nameDraw');
-    // Formatting the time sets up the date library's locale data.
+    // Formatting the time sets up the date library's locale data; reading the validity date
+    // compiles its parser.
     await NotificationUtility.GET_SAVED_TIME();
+    await NotificationUtility.IS_NOTIFICATION_EXPIRE();
     await preferredNames();
   },
 

@@ -8,6 +8,11 @@ export interface SqlDatabase {
   query(sql: string, params?: SqlParam[]): SqlRow[];
   /** Runs one statement; answers how many rows it changed. */
   run(sql: string, params?: SqlParam[]): number;
+  /**
+   * Runs a change and takes it back at once, leaving the database as it was: the statement is
+   * compiled and the engine's write path has run once before the first real change needs them.
+   */
+  rehearse(sql: string, params?: SqlParam[]): void;
   /** The whole database file as bytes. */
   export(): Uint8Array;
   close(): void;
@@ -60,6 +65,15 @@ class SqlJsDatabase implements SqlDatabase {
       return this.db.getRowsModified();
     } finally {
       statement.reset();
+    }
+  }
+
+  rehearse(sql: string, params: SqlParam[] = []): void {
+    this.db.exec('SAVEPOINT rehearsal');
+    try {
+      this.run(sql, params);
+    } finally {
+      this.db.exec('ROLLBACK TO rehearsal; RELEASE rehearsal');
     }
   }
 
