@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { markFirstScreenPainted } from '../main/firstPaint';
 import { navigationContext, useNavigation, type NavigationContext } from '../main/navigation';
@@ -123,7 +123,8 @@ export function WelcomeScreen() {
 
   return (
     <IonPage>
-      <IonContent scrollY={false} className="welcome">
+      {/* A plain body: nothing on it scrolls, and this is the first screen every start draws. */}
+      <main className="welcome">
         {tabletLayout ? (
           <div className={`welcome__column welcome__column--tablet${landscape ? ' welcome__column--landscape' : ''}`}>
             {SorelAds.SorelAds_Normal()}
@@ -157,7 +158,7 @@ export function WelcomeScreen() {
             )}
           </div>
         )}
-      </IonContent>
+      </main>
     </IonPage>
   );
 }
