@@ -11,7 +11,8 @@ import { ms, printTable, summarise } from './stats';
 const PORT = Number(process.env.BENCH_PORT ?? 4310);
 const BASE = `http://localhost:${PORT}`;
 const DIST = 'dist-bench';
-const REPS = Number(process.env.BENCH_REPETITIONS ?? 15);
+// A 95th percentile of fewer than 20 samples is simply the slowest one; 30 keep it apart from the slowest.
+const REPS = Number(process.env.BENCH_REPETITIONS ?? 30);
 const phone = { width: 390, height: 844 };
 // A part of the run, for looking into one figure: e.g. BENCH_RATES=4 BENCH_FLOWS=home.
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
@@ -144,6 +145,8 @@ async function homeFlows(browser: Browser, rate: number) {
     await page.waitForTimeout(400);
   }
   figures.push({ name: 'home: CONTINUE to the first boys on screen', rate, samples: home, target: rate === 4 ? 100 : undefined });
+  // Apart as well: what a start gives once (its code and styles cold, the first reminder batch made).
+  figures.push({ name: 'home: the first CONTINUE of the run (one sample)', rate, samples: home.slice(0, 1) });
 
   await page.evaluate(() =>
     [...document.querySelectorAll('ion-button')].find((b) => b.textContent?.includes('CONTINUE'))?.click(),
