@@ -2,6 +2,8 @@ import { IonButton, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { markFirstScreenPainted } from '../main/firstPaint';
 import { navigationContext, useNavigation, type NavigationContext } from '../main/navigation';
+import { rehearse } from '../main/rehearsal';
+import { warmedUp } from '../main/warmUp';
 import { platform } from '../platform';
 import { useScreen } from '../platform/screen';
 import { AppColors } from '../Utils/AppColors';
@@ -41,6 +43,16 @@ async function nextScreen(onboardingDone: boolean, tabletLayout: boolean) {
   }
   const { Homepage_Iphone } = await import('./Iphone/Homepage_Iphone');
   return <Homepage_Iphone />;
+}
+
+/**
+ * A returning user's phone home screen, drawn out of sight once while the welcome screen shows
+ * its spinner, so that CONTINUE opens it warm. Tablets show CONTINUE at once and are left alone.
+ */
+async function rehearseHome(stop: AbortSignal): Promise<void> {
+  await warmedUp;
+  const { HomepageRehearsal } = await import('./Iphone/Homepage_Iphone');
+  await rehearse(<HomepageRehearsal />, stop);
 }
 
 export function WelcomeScreen() {
@@ -83,6 +95,14 @@ export function WelcomeScreen() {
     initialize().catch(log);
     loadingfalse().catch(log);
   }, [navigation]);
+
+  // Only while the spinner is up: CONTINUE cannot be pressed while the rehearsal is on screen.
+  useEffect(() => {
+    if (!isLoading || !onboardingDone || tabletLayout) return;
+    const stop = new AbortController();
+    rehearseHome(stop.signal).catch((error: unknown) => console.warn('Rehearsing the home screen:', error));
+    return () => stop.abort();
+  }, [isLoading, onboardingDone, tabletLayout]);
 
   const Navigate = async () => {
     if (navigatingNow.current) return;

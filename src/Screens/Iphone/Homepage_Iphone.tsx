@@ -77,6 +77,30 @@ function SearchableTabPages({ tabsId, selectedTab, onSelectTab }: { tabsId: stri
   );
 }
 
+interface HomeBodyProps extends TopBarProps {
+  mainId: string;
+}
+
+/** Everything of the screen but its drawer and notice strip. */
+function HomeBody({ mainId, tabsId, selectedTab, onSelectTab, onMenu, onAddName }: HomeBodyProps) {
+  return (
+    <div className="ion-page" id={mainId}>
+      <TopBar tabsId={tabsId} selectedTab={selectedTab} onSelectTab={onSelectTab} onMenu={onMenu} onAddName={onAddName} />
+      <main className="home-content">
+        <SearchableTabPages tabsId={tabsId} selectedTab={selectedTab} onSelectTab={onSelectTab} />
+      </main>
+    </div>
+  );
+}
+
+const nothing = () => undefined;
+
+/** The screen's body with the boys' list, as drawn out of sight before its first opening. */
+export function HomepageRehearsal() {
+  const tabsId = useNameTabsId();
+  return <HomeBody mainId={`${tabsId}-main`} tabsId={tabsId} selectedTab={0} onSelectTab={nothing} onMenu={nothing} onAddName={nothing} />;
+}
+
 /** The phone home screen: three name lists in swipeable tabs under one search field. */
 export function Homepage_Iphone() {
   const [selectedTab, setSelectedTab] = useState(0);
@@ -114,18 +138,14 @@ export function Homepage_Iphone() {
       <IonMenu ref={menu} contentId={mainId} type="overlay" className="home-drawer">
         {drawerBuilt && <Drawer version={packageInfo.version} buildNumber={packageInfo.buildNumber} />}
       </IonMenu>
-      <div className="ion-page" id={mainId}>
-        <TopBar
-          tabsId={tabsId}
-          selectedTab={selectedTab}
-          onSelectTab={setSelectedTab}
-          onMenu={openMenu}
-          onAddName={openAddName}
-        />
-        <main className="home-content">
-          <SearchableTabPages tabsId={tabsId} selectedTab={selectedTab} onSelectTab={setSelectedTab} />
-        </main>
-      </div>
+      <HomeBody
+        mainId={mainId}
+        tabsId={tabsId}
+        selectedTab={selectedTab}
+        onSelectTab={setSelectedTab}
+        onMenu={openMenu}
+        onAddName={openAddName}
+      />
       <NoticeStrip notice={notice} />
     </IonPage>
   );

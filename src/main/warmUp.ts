@@ -1,0 +1,35 @@
+import { DatabaseHelper } from '../Utils/DatabaseHelper';
+import { NotificationService } from '../Utils/NotificationService';
+
+const whenIdle = (task: () => void) =>
+  'requestIdleCallback' in window ? requestIdleCallback(task, { timeout: 2000 }) : setTimeout(task, 200);
+
+/** The weights of the app's font; each loads when first used unless asked for before. */
+const FONT_WEIGHTS = ['300', '400', '500', '600', '700'];
+
+let settle: () => void = () => undefined;
+
+/** Settles once the warm-up has run, whether or not each part of it worked. */
+export const warmedUp = new Promise<void>((resolve) => (settle = resolve));
+
+/**
+ * While the welcome screen is up, once the database is open: loads the font's other weights, so
+ * that the home screen's lists are not laid out again when they arrive, reads the lists the home
+ * screen opens with, so they show at once, and readies the first favourite change and the
+ * reminder scheduling that CONTINUE runs.
+ */
+export function warmUp(): void {
+  const db = DatabaseHelper._instance;
+  whenIdle(() => {
+    Promise.all(FONT_WEIGHTS.map((weight) => document.fonts.load(`${weight} 16px Inter`))).catch((error: unknown) =>
+      console.warn('Loading the font:', error),
+    );
+    db.getBoysNames()
+      .then(() => db.getGirlsNames())
+      .then(() => db.getFavorite())
+      .then(() => db.warmUpChanges())
+      .then(() => NotificationService.warmUp())
+      .catch((error: unknown) => console.warn('Warming up:', error))
+      .finally(settle);
+  });
+}
