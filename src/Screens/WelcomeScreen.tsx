@@ -1,6 +1,6 @@
 import { IonButton, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { markFirstScreenPainted } from '../main/firstPaint';
+import { firstScreenPainted, markFirstScreenPainted } from '../main/firstPaint';
 import { navigationContext, useNavigation, type NavigationContext } from '../main/navigation';
 import { rehearse } from '../main/rehearsal';
 import { warmedUp } from '../main/warmUp';
@@ -73,8 +73,11 @@ export function WelcomeScreen() {
       const preferences = await getPreferences();
       const done = preferences.getBool('isOnBoardingDone') ?? false;
       setOnboardingDone(done);
-      // A returning user's home screen: fetch its code while the welcome screen is up.
-      if (done) void nextScreen(done, DeviceInfoService.isLargeAndroidDevice(navigation)).catch(() => undefined);
+      // A returning user's home screen: fetch its code while the welcome screen is up (once drawn).
+      if (done) {
+        const tablet = DeviceInfoService.isLargeAndroidDevice(navigation);
+        void firstScreenPainted.then(() => nextScreen(done, tablet)).catch(() => undefined);
+      }
       if (!done) return;
       platform().widget.onCall((method, argument) => {
         const name = method === 'receiveData' && argument != null ? String(argument) : '';

@@ -84,39 +84,21 @@ export function _buildSusWidget(tag: string) {
   return <div className="alphabet-index-list__header">{`#${tag}`}</div>;
 }
 
-/**
- * A virtualised list grouped by tag, with the letter index bar at the right edge: touching or
- * dragging over a letter jumps to the first record of that tag (a letter with none leaves the
- * list where it is), and the group at the top is highlighted as the list scrolls.
- */
-export function AlphabetIndexList<T extends IndexedRecord>({
-  records,
-  renderRow,
-  renderHeader = _buildSusWidget,
-  bubbleColor,
-  highlightStyle,
-  rowKey,
-}: AlphabetIndexListProps<T>) {
-  const listRef = useRef<VirtuosoHandle>(null);
+interface IndexBarProps {
+  topTag: string | undefined;
+  highlightStyle: CSSProperties;
+  /** The letter under the finger: `always` for a new touch, otherwise only when it changed. */
+  onTouch(letter: string | undefined, always: boolean): void;
+  /** The finger lifted, or the bar lost it. */
+  onRelease(): void;
+  /** A letter pressed from the keyboard. */
+  onJump(letter: string): void;
+  isTouching(): boolean;
+}
+
+/** The letters at the right edge; drawn again only when the highlighted letter changes. */
+const IndexBar = memo(function IndexBar({ topTag, highlightStyle, onTouch, onRelease, onJump, isTouching }: IndexBarProps) {
   const barRef = useRef<HTMLDivElement>(null);
-  const [topTag, setTopTag] = useState<string | undefined>(records[0]?.A2Z);
-  const [touchedLetter, setTouchedLetter] = useState<string | null>(null);
-  const touchedRef = useRef<string | null>(null);
-
-  const jumpTo = useCallback(
-    (letter: string) => {
-      const index = records.findIndex((record) => record.A2Z === letter);
-      if (index >= 0) listRef.current?.scrollToIndex({ index, align: 'start' });
-    },
-    [records],
-  );
-
-  const touch = (letter: string | undefined, always: boolean) => {
-    if (!letter || (!always && letter === touchedRef.current)) return;
-    touchedRef.current = letter;
-    setTouchedLetter(letter);
-    jumpTo(letter);
-  };
 
   const letterAt = (clientY: number): string | undefined => {
     const letters = [...(barRef.current?.querySelectorAll<HTMLElement>('[data-letter]') ?? [])];
@@ -132,12 +114,87 @@ export function AlphabetIndexList<T extends IndexedRecord>({
     } catch {
       // Synthetic pointers cannot be captured; moves over the bar still arrive.
     }
-    touch(letterAt(event.clientY), true);
+    onTouch(letterAt(event.clientY), true);
   };
 
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    if (touchedRef.current !== null) touch(letterAt(event.clientY), false);
+    if (isTouching()) onTouch(letterAt(event.clientY), false);
   };
+
+  return (
+    <div
+      ref={barRef}
+      className="alphabet-index-list__bar"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onRelease}
+      onPointerCancel={onRelease}
+      onLostPointerCapture={onRelease}
+    >
+      {INDEX_LETTERS.map((letter) => (
+        <button
+          key={letter}
+          type="button"
+          data-letter={letter}
+          aria-label={letter}
+          className="alphabet-index-list__letter"
+          style={letter === topTag ? highlightStyle : undefined}
+          // Keyboard activation has no pointer events.
+          onClick={(event) => event.detail === 0 && onJump(letter)}
+        >
+          {letter}
+        </button>
+      ))}
+    </div>
+  );
+});
+
+/**
+ * A virtualised list grouped by tag, with the letter index bar at the right edge: touching or
+ * dragging over a letter jumps to the first record of that tag (a letter with none leaves the
+ * list where it is), and the group at the top is highlighted as the list scrolls.
+ */
+export function AlphabetIndexList<T extends IndexedRecord>({
+  records,
+  renderRow,
+  renderHeader = _buildSusWidget,
+  bubbleColor,
+  highlightStyle,
+  rowKey,
+}: AlphabetIndexListProps<T>) {
+  const listRef = useRef<VirtuosoHandle>(null);
+  const [topTag, setTopTag] = useState<string | undefined>(records[0]?.A2Z);
+  const [touchedLetter, setTouchedLetter] = useState<string | null>(null);
+  const touchedRef = useRef<string | null>(null);
+
+  const jumpTo = useCallback(
+    (letter: string) => {
+      const index = records.findIndex((record) => record.A2Z === letter);
+      if (index >= 0) listRef.current?.scrollToIndex({ index, align: 'start' });
+    },
+    [records],
+  );
+  // The bar's actions stay the same while the records change (a keystroke in the search), so the
+  // bar is not drawn again for them.
+  const jumpToRef = useRef(jumpTo);
+  jumpToRef.current = jumpTo;
+  const barActions = useMemo(
+    () => ({
+      onTouch(letter: string | undefined, always: boolean) {
+        if (!letter || (!always && letter === touchedRef.current)) return;
+        touchedRef.current = letter;
+        setTouchedLetter(letter);
+        jumpToRef.current(letter);
+      },
+      onRelease() {
+        touchedRef.current = null;
+        setTouchedLetter(null);
+      },
+      onJump: (letter: string) => jumpToRef.current(letter),
+      isTouching: () => touchedRef.current !== null,
+    }),
+    [],
+  );
 
   const itemContent = useCallback(
     (index: number, record: T) => (
@@ -153,11 +210,6 @@ export function AlphabetIndexList<T extends IndexedRecord>({
     [rowKey],
   );
 
-  const release = () => {
-    touchedRef.current = null;
-    setTouchedLetter(null);
-  };
-
   return (
     <div className="alphabet-index-list">
       <Scroller
@@ -167,30 +219,7 @@ export function AlphabetIndexList<T extends IndexedRecord>({
         computeItemKey={computeItemKey}
         onTopTag={setTopTag}
       />
-      <div
-        ref={barRef}
-        className="alphabet-index-list__bar"
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={release}
-        onPointerCancel={release}
-        onLostPointerCapture={release}
-      >
-        {INDEX_LETTERS.map((letter) => (
-          <button
-            key={letter}
-            type="button"
-            data-letter={letter}
-            aria-label={letter}
-            className="alphabet-index-list__letter"
-            style={letter === topTag ? highlightStyle : undefined}
-            // Keyboard activation has no pointer events.
-            onClick={(event) => event.detail === 0 && jumpTo(letter)}
-          >
-            {letter}
-          </button>
-        ))}
-      </div>
+      <IndexBar topTag={topTag} highlightStyle={highlightStyle} {...barActions} />
       {touchedLetter !== null && (
         <div className="alphabet-index-list__bubble" style={{ background: bubbleColor }} aria-hidden="true">
           {touchedLetter}
