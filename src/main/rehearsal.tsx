@@ -18,7 +18,8 @@ export async function rehearse(screen: ReactElement, stop: AbortSignal): Promise
   stage.inert = true;
   stage.setAttribute('aria-hidden', 'true');
   document.body.append(stage);
-  const root = createRoot(stage);
+  // Its own ids, so that none can match the real screen's.
+  const root = createRoot(stage, { identifierPrefix: 'rehearsal-' });
   const end = () => {
     root.unmount();
     stage.remove();
