@@ -167,13 +167,10 @@ export function AlphabetIndexList<T extends IndexedRecord>({
   const [touchedLetter, setTouchedLetter] = useState<string | null>(null);
   const touchedRef = useRef<string | null>(null);
 
-  const jumpTo = useCallback(
-    (letter: string) => {
-      const index = records.findIndex((record) => record.A2Z === letter);
-      if (index >= 0) listRef.current?.scrollToIndex({ index, align: 'start' });
-    },
-    [records],
-  );
+  const jumpTo = (letter: string) => {
+    const index = records.findIndex((record) => record.A2Z === letter);
+    if (index >= 0) listRef.current?.scrollToIndex({ index, align: 'start' });
+  };
   // The bar's actions stay the same while the records change (a keystroke in the search), so the
   // bar is not drawn again for them.
   const jumpToRef = useRef(jumpTo);
