@@ -61,6 +61,8 @@ export function NameTabBar({ tabsId, selectedTab, onSelect, style }: NameTabBarP
   };
 
   return (
+    // The tabs themselves take the focus (roving tabindex); the bar only handles their arrow keys.
+    // eslint-disable-next-line jsx-a11y/interactive-supports-focus
     <div ref={barRef} role="tablist" className="name-tab-bar" style={style} onKeyDown={onKeyDown}>
       {NAME_TABS.map((tab, index) => buildMiddleTab(tab.icon, tab.label, index))}
     </div>
