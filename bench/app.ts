@@ -122,11 +122,20 @@ async function coldStart(browser: Browser, rate: number) {
     await context.close();
   }
   figures.push({ name: 'cold start: page load to database open', rate, samples: toDatabase });
-  figures.push({ name: 'cold start: page load to welcome screen painted', rate, samples: toWelcome, target: rate === 4 ? 1500 : undefined });
+  figures.push({
+    name: 'cold start: page load to welcome screen painted',
+    rate,
+    samples: toWelcome,
+    target: rate === 4 ? 1500 : undefined,
+  });
 }
 
 async function homeFlows(browser: Browser, rate: number) {
-  const context = await newPhone(browser, { isOnBoardingDone: true, FIRST_TIME_USER: true, preferred_name_type: 'Boys & Girls' });
+  const context = await newPhone(browser, {
+    isOnBoardingDone: true,
+    FIRST_TIME_USER: true,
+    preferred_name_type: 'Boys & Girls',
+  });
   const page = await context.newPage();
   await page.goto(BASE);
   await page.getByRole('button', { name: 'CONTINUE' }).waitFor({ timeout: 15_000 });
@@ -144,7 +153,12 @@ async function homeFlows(browser: Browser, rate: number) {
     await page.evaluate(() => document.querySelector('ion-nav')?.pop());
     await page.waitForTimeout(400);
   }
-  figures.push({ name: 'home: CONTINUE to the first boys on screen', rate, samples: home, target: rate === 4 ? 100 : undefined });
+  figures.push({
+    name: 'home: CONTINUE to the first boys on screen',
+    rate,
+    samples: home,
+    target: rate === 4 ? 100 : undefined,
+  });
   // Apart as well: what a start gives once (its code and styles cold, the first reminder batch made).
   figures.push({ name: 'home: the first CONTINUE of the run (one sample)', rate, samples: home.slice(0, 1) });
 
@@ -160,10 +174,19 @@ async function homeFlows(browser: Browser, rate: number) {
     await page.evaluate(tab('Boys'));
     await page.waitForTimeout(300);
     tabSwitch.push(
-      await timeInPage(page, tab('Girls'), `const n = ${firstRowName}; return n !== null && document.querySelectorAll('.name-tab')[1].getAttribute('aria-selected') === 'true' && document.querySelectorAll('.name-tab-page')[1].querySelector('.name-row__name') !== null`),
+      await timeInPage(
+        page,
+        tab('Girls'),
+        `const n = ${firstRowName}; return n !== null && document.querySelectorAll('.name-tab')[1].getAttribute('aria-selected') === 'true' && document.querySelectorAll('.name-tab-page')[1].querySelector('.name-row__name') !== null`,
+      ),
     );
   }
-  figures.push({ name: 'tab switch: girls tab to its first rows', rate, samples: tabSwitch, target: rate === 4 ? 100 : undefined });
+  figures.push({
+    name: 'tab switch: girls tab to its first rows',
+    rate,
+    samples: tabSwitch,
+    target: rate === 4 ? 100 : undefined,
+  });
   await page.evaluate(tab('Boys'));
   await page.waitForTimeout(500);
 
@@ -175,12 +198,20 @@ async function homeFlows(browser: Browser, rate: number) {
   for (let i = 0; i < Math.max(REPS * 2, 30); i++) {
     const text = word.slice(0, (i % word.length) + 1);
     search.push(
-      await timeActionInPage(page, typeKey(text), `const n = ${firstRowName}; return n !== null && n.toLowerCase().includes(${JSON.stringify(text)})`),
+      await timeActionInPage(
+        page,
+        typeKey(text),
+        `const n = ${firstRowName}; return n !== null && n.toLowerCase().includes(${JSON.stringify(text)})`,
+      ),
     );
     if (text === word) await page.evaluate(typeKey(''));
     await page.waitForTimeout(100);
   }
-  figures.push({ name: 'search: one keystroke to the narrowed list', rate, samples: search.map((timing) => timing.latency) });
+  figures.push({
+    name: 'search: one keystroke to the narrowed list',
+    rate,
+    samples: search.map((timing) => timing.latency),
+  });
   figures.push({
     name: "search: a keystroke's work, handling and drawing",
     rate,
@@ -196,14 +227,27 @@ async function homeFlows(browser: Browser, rate: number) {
   const letters = ['M', 'C', 'S', 'J', 'R', 'D'];
   for (let i = 0; i < REPS; i++) {
     const letter = letters[i % letters.length];
-    indexBar.push(await timeInPage(page, letterDown(letter), `const n = ${firstRowName}; return n !== null && n.startsWith('${letter}')`));
+    indexBar.push(
+      await timeInPage(
+        page,
+        letterDown(letter),
+        `const n = ${firstRowName}; return n !== null && n.startsWith('${letter}')`,
+      ),
+    );
     await page.waitForTimeout(200);
   }
-  figures.push({ name: 'index bar: a letter to its first name at the top', rate, samples: indexBar, target: rate === 4 ? 100 : undefined });
+  figures.push({
+    name: 'index bar: a letter to its first name at the top',
+    rate,
+    samples: indexBar,
+    target: rate === 4 ? 100 : undefined,
+  });
 
   const favourite: number[] = [];
   for (let i = 0; i < REPS; i++) {
-    const pressed = await page.evaluate(() => document.querySelector('.name-row button[aria-label="Favourite"]')?.getAttribute('aria-pressed'));
+    const pressed = await page.evaluate(() =>
+      document.querySelector('.name-row button[aria-label="Favourite"]')?.getAttribute('aria-pressed'),
+    );
     const next = pressed === 'true' ? 'false' : 'true';
     favourite.push(
       await timeInPage(
@@ -213,7 +257,12 @@ async function homeFlows(browser: Browser, rate: number) {
       ),
     );
   }
-  figures.push({ name: 'favourite: heart tap to filled heart, saved', rate, samples: favourite, target: rate === 4 ? 100 : undefined });
+  figures.push({
+    name: 'favourite: heart tap to filled heart, saved',
+    rate,
+    samples: favourite,
+    target: rate === 4 ? 100 : undefined,
+  });
 
   if (rate === 1) {
     await page.evaluate(tab('Girls'));
@@ -268,9 +317,13 @@ async function main() {
     stdio: 'inherit',
   });
   // Vite itself rather than through npx, so that stopping it at the end stops the server.
-  const server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--outDir', DIST, '--port', String(PORT), '--strictPort'], {
-    stdio: 'ignore',
-  });
+  const server = spawn(
+    process.execPath,
+    ['node_modules/vite/bin/vite.js', 'preview', '--outDir', DIST, '--port', String(PORT), '--strictPort'],
+    {
+      stdio: 'ignore',
+    },
+  );
   let serverExit: number | null = null;
   server.on('exit', (code) => (serverExit = code ?? 1));
   try {
@@ -302,20 +355,37 @@ async function main() {
 
 function report(bytes: { js: number; css: number }) {
   if (process.env.BENCH_VERBOSE) {
-    for (const figure of figures) console.log(`${figure.name} ${figure.rate}×: ${figure.samples.map((sample) => sample.toFixed(0)).join(' ')}`);
+    for (const figure of figures)
+      console.log(`${figure.name} ${figure.rate}×: ${figure.samples.map((sample) => sample.toFixed(0)).join(' ')}`);
   }
   const rows = figures.map((figure) => {
     const { median, p95 } = summarise(figure.samples);
     const verdict = figure.target === undefined ? '' : p95 <= figure.target ? 'pass' : 'MISS';
-    return [figure.name, `${figure.rate}×`, ms(median), ms(p95), figure.target ? `p95 ≤ ${figure.target} ms` : '', verdict];
+    return [
+      figure.name,
+      `${figure.rate}×`,
+      ms(median),
+      ms(p95),
+      figure.target ? `p95 ≤ ${figure.target} ms` : '',
+      verdict,
+    ];
   });
   const kb = (value: number) => `${(value / 1024).toFixed(1)} KB`;
   const databaseBytes = statSync('assets/db/tovira.db').size;
-  rows.push(['bytes: JavaScript on the first load (gzip)', '', kb(bytes.js), '', '≤ 300 KB', bytes.js <= 300 * 1024 ? 'pass' : 'MISS']);
+  rows.push([
+    'bytes: JavaScript on the first load (gzip)',
+    '',
+    kb(bytes.js),
+    '',
+    '≤ 300 KB',
+    bytes.js <= 300 * 1024 ? 'pass' : 'MISS',
+  ]);
   rows.push(['bytes: CSS on the first load (gzip)', '', kb(bytes.css), '', '', '']);
   rows.push(['bytes: names database asset', '', kb(databaseBytes), '', '', '']);
   rows.push(['bytes: JS heap after all three tabs', '', kb(heapBytes), '', '', '']);
-  console.log(`\nTovira in Chromium, phone viewport ${phone.width}×${phone.height}; ${REPS} repetitions (search: ${Math.max(REPS * 2, 30)} keystrokes)\n`);
+  console.log(
+    `\nTovira in Chromium, phone viewport ${phone.width}×${phone.height}; ${REPS} repetitions (search: ${Math.max(REPS * 2, 30)} keystrokes)\n`,
+  );
   printTable(['measure', 'CPU', 'median', 'p95', 'target', ''], rows);
 }
 

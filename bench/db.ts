@@ -40,8 +40,7 @@ async function main() {
   // The gateway keeps list rows until the next change; the list reads below go to the engine itself
   // so that both sides run the statement every time.
   const engine = await app.database;
-  const engineAll = (sql: string, ...params: (string | number)[]) =>
-    engine.query(sql, params).map(nameModelFromRow);
+  const engineAll = (sql: string, ...params: (string | number)[]) => engine.query(sql, params).map(nameModelFromRow);
 
   const nativeFolder = await mkdtemp(join(tmpdir(), 'tovira-native-'));
   const nativePath = join(nativeFolder, 'tovira.db');
@@ -85,9 +84,24 @@ async function main() {
       const [sql, params] = listQueries[kind];
       return { name, kind: 'read', app: async () => engineAll(sql, ...params), native: () => all(sql, ...params) };
     }),
-    { name: 'getMeaningByName', kind: 'read', app: () => app.getMeaningByName(sample.Name), native: () => all('SELECT * FROM TblTest WHERE Name = ?', sample.Name)[0] },
-    { name: 'getNewIndexID', kind: 'read', app: () => app.getNewIndexID(), native: () => prepare('SELECT MAX(IndexID) as maxId FROM TblTest').get() },
-    { name: 'updateFavFlag', kind: 'write', app: () => app.updateFavFlag(sample.IndexID, 'Yes'), native: () => run('UPDATE TblTest SET FavFlag = ? WHERE IndexID = ?', 'Yes', sample.IndexID) },
+    {
+      name: 'getMeaningByName',
+      kind: 'read',
+      app: () => app.getMeaningByName(sample.Name),
+      native: () => all('SELECT * FROM TblTest WHERE Name = ?', sample.Name)[0],
+    },
+    {
+      name: 'getNewIndexID',
+      kind: 'read',
+      app: () => app.getNewIndexID(),
+      native: () => prepare('SELECT MAX(IndexID) as maxId FROM TblTest').get(),
+    },
+    {
+      name: 'updateFavFlag',
+      kind: 'write',
+      app: () => app.updateFavFlag(sample.IndexID, 'Yes'),
+      native: () => run('UPDATE TblTest SET FavFlag = ? WHERE IndexID = ?', 'Yes', sample.IndexID),
+    },
     {
       name: 'insertAllWithExtData',
       kind: 'write',
@@ -100,7 +114,15 @@ async function main() {
         const record = ownName(nextNativeId++);
         run(
           'INSERT INTO TblTest (IndexID, A2Z, Name, Boy, Girl, Meanings, Origins, Variation, FavFlag, ExtData) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 1)',
-          record.IndexID, record.A2Z, record.Name, null, record.Girl, record.Meanings, record.Origins, record.Variation, record.FavFlag,
+          record.IndexID,
+          record.A2Z,
+          record.Name,
+          null,
+          record.Girl,
+          record.Meanings,
+          record.Origins,
+          record.Variation,
+          record.FavFlag,
         );
       },
     },
@@ -111,11 +133,25 @@ async function main() {
       native: () =>
         run(
           'UPDATE TblTest SET A2Z = ?, Name = ?, Boy = ?, Girl = ?, Origins = ?, Meanings = ?, Variation = ?, FavFlag = ?, ExtData = ? WHERE IndexID = ?',
-          sample.A2Z, sample.Name, sample.Boy, sample.Girl, sample.Origins, `${sample.Meanings}.`, sample.Variation, sample.FavFlag, sample.ExtData, sample.IndexID,
+          sample.A2Z,
+          sample.Name,
+          sample.Boy,
+          sample.Girl,
+          sample.Origins,
+          `${sample.Meanings}.`,
+          sample.Variation,
+          sample.FavFlag,
+          sample.ExtData,
+          sample.IndexID,
         ),
     },
     // Each run deletes one of the own names inserted above.
-    { name: 'deleteByid', kind: 'write', app: () => app.deleteByid(inserted.app.pop() ?? 0), native: () => run('DELETE FROM TblTest WHERE IndexID = ? AND ExtData = 1', inserted.native.pop() ?? 0) },
+    {
+      name: 'deleteByid',
+      kind: 'write',
+      app: () => app.deleteByid(inserted.app.pop() ?? 0),
+      native: () => run('DELETE FROM TblTest WHERE IndexID = ? AND ExtData = 1', inserted.native.pop() ?? 0),
+    },
   ];
 
   const rows: string[][] = [];
@@ -140,9 +176,16 @@ async function main() {
     ]);
   }
 
-  console.log(`Names database: ${shippedFile}, ${(await app.getBothNames()).length} rows; ${REPETITIONS} runs each (median, p95)`);
-  console.log('sql.js writes include saving as the app does: the journal entry, and every 100th change the whole file.\n');
-  printTable(['operation', 'kind', 'sql.js med', 'sql.js p95', 'native med', 'native p95', 'ratio', 'target', ''], rows);
+  console.log(
+    `Names database: ${shippedFile}, ${(await app.getBothNames()).length} rows; ${REPETITIONS} runs each (median, p95)`,
+  );
+  console.log(
+    'sql.js writes include saving as the app does: the journal entry, and every 100th change the whole file.\n',
+  );
+  printTable(
+    ['operation', 'kind', 'sql.js med', 'sql.js p95', 'native med', 'native p95', 'ratio', 'target', ''],
+    rows,
+  );
   native.close();
   await rm(nativeFolder, { recursive: true, force: true });
   await files.dispose();

@@ -16,7 +16,11 @@ async function addOwnName(page: Page, name: string) {
 async function openFromDrawer(page: Page, label: 'Manage Names' | 'Settings') {
   if (!(await drawerEntry(page, label).isVisible())) await page.getByRole('button', { name: 'Menu' }).click();
   await drawerEntry(page, label).click();
-  await expect(page.locator('.ion-page:not(.ion-page-hidden) ion-title, .ion-page:not(.ion-page-hidden) h1').filter({ hasText: label })).toBeVisible();
+  await expect(
+    page
+      .locator('.ion-page:not(.ion-page-hidden) ion-title, .ion-page:not(.ion-page-hidden) h1')
+      .filter({ hasText: label }),
+  ).toBeVisible();
 }
 
 /** "Export to Storage" through the browser's download; answers the downloaded file's path. */
@@ -53,7 +57,10 @@ test.describe('phone', () => {
     await expect(page.getByRole('button', { name: 'Export to Storage' })).toBeHidden();
 
     // A name added after the export is gone once the export is imported again.
-    await page.getByRole('region', { name: 'ADD YOUR OWN NAMES' }).getByRole('button', { name: 'Manage Names' }).click();
+    await page
+      .getByRole('region', { name: 'ADD YOUR OWN NAMES' })
+      .getByRole('button', { name: 'Manage Names' })
+      .click();
     await page.getByRole('textbox', { name: 'Name', exact: true }).fill('Zephyrine');
     await page.getByRole('textbox', { name: 'Meaning' }).fill('west wind');
     await page.getByRole('radio', { name: 'Girl' }).click();
@@ -102,7 +109,9 @@ test.describe('tablet', () => {
       await page.getByRole('navigation', { name: 'Sections' }).getByRole('button', { name: 'Settings' }).click();
       await exportToDownload(page);
 
-      const dialog = page.locator('ion-modal.settings-dialog').filter({ hasText: 'File has been successfully saved to' });
+      const dialog = page
+        .locator('ion-modal.settings-dialog')
+        .filter({ hasText: 'File has been successfully saved to' });
       const colours = await dialog.evaluate((modal) => {
         const wrapper = modal.shadowRoot?.querySelector('.modal-wrapper') as HTMLElement;
         const body = modal.querySelector('.settings-dialog__body') as HTMLElement;

@@ -123,7 +123,9 @@ test('"Share" hands the list text to the share sheet', async ({ page }) => {
   await expect(page.getByText('Copy Text', { exact: true })).toBeHidden();
   const shared = await page.evaluate(() => (window as unknown as { sharedTexts: string[] }).sharedTexts);
   expect(shared).toHaveLength(1);
-  expect(shared[0]).toMatch(new RegExp(`^${name}     \\n${meaning?.replace(/[()]/g, '\\$&')} \\n\\n Shared via Tovira:\\n `));
+  expect(shared[0]).toMatch(
+    new RegExp(`^${name}     \\n${meaning?.replace(/[()]/g, '\\$&')} \\n\\n Shared via Tovira:\\n `),
+  );
 });
 
 test('without a share sheet "Share" copies the text instead', async ({ page, context }) => {

@@ -34,7 +34,9 @@ async function reopenHome(page: Page) {
 test.describe('remote notice on the phone', () => {
   test.use({ viewport: phone });
 
-  test('shows nothing at the first opening, slot 1 at the second and slot 2 after slot 1 was closed', async ({ page }) => {
+  test('shows nothing at the first opening, slot 1 at the second and slot 2 after slot 1 was closed', async ({
+    page,
+  }) => {
     const reads = await serveNotice(page, threeSlots);
     await openApp(page, { isOnBoardingDone: true });
     await pressContinue(page);

@@ -6,7 +6,11 @@ const stored = (page: Page, key: string) =>
 
 /** Picks one value on a wheel of the time picker (hour, minute, AM/PM). */
 async function pickOnWheel(page: Page, column: number, text: string) {
-  await page.locator('ion-picker-column').nth(column).locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) }).click();
+  await page
+    .locator('ion-picker-column')
+    .nth(column)
+    .locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) })
+    .click();
 }
 
 /** The onboarding screen with this title (pages beneath stay in the document). */

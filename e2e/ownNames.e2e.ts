@@ -20,7 +20,10 @@ async function openDrawer(page: Page) {
 }
 
 async function openRowMenu(page: Page, name: string) {
-  await page.locator('.own-name-row', { has: page.getByText(name, { exact: true }) }).getByRole('button', { name: 'More options' }).click();
+  await page
+    .locator('.own-name-row', { has: page.getByText(name, { exact: true }) })
+    .getByRole('button', { name: 'More options' })
+    .click();
   await expect(page.getByRole('menu')).toBeVisible();
 }
 
@@ -28,7 +31,7 @@ test('own names added at home are found, edited and deleted in Manage Names', as
   await openHome(page, { preferred_name_type: 'Boys' });
   for (const [name, meaning, gender] of [
     ['Quillon', 'a sword guard', 'Boy'],
-    ['Quenby', 'from the queen\'s manor', 'Girl'],
+    ['Quenby', "from the queen's manor", 'Girl'],
   ] as const) {
     await page.getByRole('button', { name: 'Add name' }).click();
     await addOwnName(page, name, meaning, gender);
@@ -74,7 +77,16 @@ test('the drawer opens Manage Names and Settings, and Back returns to the open d
 
   await drawerEntry(page, 'Settings').click();
   await expect(page.getByText('ADD YOUR OWN NAMES')).toBeVisible();
-  for (const text of ['GENERAL', 'Notifcation', 'Selected Time', 'Preferred Name', 'Boys', 'YOUR DATA', 'Import Data', 'Export Data']) {
+  for (const text of [
+    'GENERAL',
+    'Notifcation',
+    'Selected Time',
+    'Preferred Name',
+    'Boys',
+    'YOUR DATA',
+    'Import Data',
+    'Export Data',
+  ]) {
     await expect(page.getByText(text, { exact: true })).toBeVisible();
   }
   await page.getByRole('button', { name: 'Back' }).click();

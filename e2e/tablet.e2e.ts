@@ -23,7 +23,9 @@ test('opens with "Home" highlighted, the boys\' list and the version line', asyn
   expect(side?.width).toBeCloseTo((tablet.width * 6) / 20, 0);
 });
 
-test('the side panel switches sections and "Home" comes back with the boys\' tab and an empty search', async ({ page }) => {
+test('the side panel switches sections and "Home" comes back with the boys\' tab and an empty search', async ({
+  page,
+}) => {
   await openHome(page);
   await tapTab(page, 'Girls');
   await expect(tab(page, 'Girls')).toHaveAttribute('aria-selected', 'true');

@@ -6,7 +6,9 @@ const onboardingTitle = 'What types of name would you prefer?';
 test.describe('phone', () => {
   test.use({ viewport: phone });
 
-  test('a first start shows the spinner, then CONTINUE after five seconds, which opens onboarding', async ({ page }) => {
+  test('a first start shows the spinner, then CONTINUE after five seconds, which opens onboarding', async ({
+    page,
+  }) => {
     await openApp(page);
     await expect(page.getByLabel('Loading')).toBeVisible();
     await expect(page.getByRole('button', { name: 'CONTINUE' })).toHaveCount(0);
@@ -43,9 +45,7 @@ test.describe('themes', () => {
       await page.setViewportSize(phone);
       await openApp(page);
       await expect(page.getByLabel('Loading')).toBeVisible();
-      await expect
-        .poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor))
-        .toBe(background);
+      await expect.poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(background);
     });
   }
 });

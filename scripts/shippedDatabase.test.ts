@@ -42,7 +42,9 @@ beforeAll(async () => {
   bytes = new Uint8Array(readFileSync(FILE));
   db = new (await initSqlJs()).Database(bytes);
   const [result] = db.exec('SELECT * FROM TblTest ORDER BY IndexID');
-  rows = result.values.map((row) => Object.fromEntries(result.columns.map((column, index) => [column, row[index]])) as unknown as Row);
+  rows = result.values.map(
+    (row) => Object.fromEntries(result.columns.map((column, index) => [column, row[index]])) as unknown as Row,
+  );
 });
 
 afterAll(() => db.close());
@@ -54,7 +56,9 @@ describe('the shipped names database', () => {
   });
 
   it('holds integers in IndexID and ExtData of every row', () => {
-    expect(values("SELECT count(*) FROM TblTest WHERE typeof(IndexID) <> 'integer' OR typeof(ExtData) <> 'integer'")).toEqual([[0]]);
+    expect(
+      values("SELECT count(*) FROM TblTest WHERE typeof(IndexID) <> 'integer' OR typeof(ExtData) <> 'integer'"),
+    ).toEqual([[0]]);
   });
 
   it('holds at least 12,000 names in a file under 5 MB', () => {
@@ -75,7 +79,10 @@ describe('the shipped names database', () => {
 
   it('gives every name at least one gender flag, and only "Boy"/NULL and "Girl"/NULL', () => {
     const wrong = rows.filter(
-      (row) => (row.Boy !== 'Boy' && row.Boy !== null) || (row.Girl !== 'Girl' && row.Girl !== null) || (row.Boy === null && row.Girl === null),
+      (row) =>
+        (row.Boy !== 'Boy' && row.Boy !== null) ||
+        (row.Girl !== 'Girl' && row.Girl !== null) ||
+        (row.Boy === null && row.Girl === null),
     );
     expect(wrong).toEqual([]);
   });

@@ -11,34 +11,106 @@ import {
   type MeaningEntry,
 } from './meanings';
 
-const knownLanguages = new Set(['English', 'Hebrew', 'Arabic', 'Latin', 'Greek', 'Hungarian', 'Sanskrit', 'Spanish', 'Japanese', 'Christian']);
+const knownLanguages = new Set([
+  'English',
+  'Hebrew',
+  'Arabic',
+  'Latin',
+  'Greek',
+  'Hungarian',
+  'Sanskrit',
+  'Spanish',
+  'Japanese',
+  'Christian',
+]);
 const isLanguage = (label: string) => knownLanguages.has(label);
-const casing = learnCasing(['one who is strong', 'the strong one', 'a gift of God', 'a small and noble one', 'a name derived from Latin']);
+const casing = learnCasing([
+  'one who is strong',
+  'the strong one',
+  'a gift of God',
+  'a small and noble one',
+  'a name derived from Latin',
+]);
 const context = (name: string): CleaningContext => ({ name, casing, isLanguage });
 
 describe('rawMeaningEntries', () => {
   // Shapes copied from the details records of the source.
   it.each<[string, unknown, unknown, MeaningEntry[]]>([
-    ['language keys', [{ English: 'Gift of God' }, { Spanish: 'Bringer of happiness' }], undefined,
-      [{ language: 'English', text: 'Gift of God' }, { language: 'Spanish', text: 'Bringer of happiness' }]],
-    ['language and meaning fields', [{ language: 'English', meaning: 'Noble spirit.' }], undefined,
-      [{ language: 'English', text: 'Noble spirit.' }]],
-    ['a native spelling beside the meaning', [{ Hebrew: 'יוחנן', meaning: 'God is gracious' }], undefined,
-      [{ language: 'Hebrew', text: 'God is gracious' }]],
-    ['a definition field', [{ language: 'Greek', definition: 'pure' }], undefined, [{ language: 'Greek', text: 'pure' }]],
-    ['bare strings take the record language', ['gifted', "farmer's town"], ['English'],
-      [{ language: 'English', text: 'gifted' }, { language: 'English', text: "farmer's town" }]],
-    ['a braced string', ["{language: Hungarian, meaning: A diminutive form of Johanna, meaning 'God is gracious'}"], undefined,
-      [{ language: 'Hungarian', text: "A diminutive form of Johanna, meaning 'God is gracious'" }]],
-    ['a language written before a colon', ["English: A diminutive of 'Desiree', meaning 'desired'."], undefined,
-      [{ language: 'English', text: "A diminutive of 'Desiree', meaning 'desired'." }]],
-    ['a key with its language before a colon', [{ 'Sanskrit: meaning': 'Verse or stanza' }], undefined,
-      [{ language: 'Sanskrit', text: 'Verse or stanza' }]],
-    ['lower-case language keys', [{ english: 'Second Child', Japanese: '二子' }], undefined,
-      [{ language: 'English', text: 'Second Child' }, { language: 'Japanese', text: '二子' }]],
-    ['a key that is no language', [{ Unknown: 'Possibly a modern creation' }], undefined,
-      [{ language: null, text: 'Possibly a modern creation' }]],
-    ['record fields and nested records', [{ name: 'Lilliauna', notes: 'long notes', meaning: [{ English: 'lily' }] }, null, 7], undefined, []],
+    [
+      'language keys',
+      [{ English: 'Gift of God' }, { Spanish: 'Bringer of happiness' }],
+      undefined,
+      [
+        { language: 'English', text: 'Gift of God' },
+        { language: 'Spanish', text: 'Bringer of happiness' },
+      ],
+    ],
+    [
+      'language and meaning fields',
+      [{ language: 'English', meaning: 'Noble spirit.' }],
+      undefined,
+      [{ language: 'English', text: 'Noble spirit.' }],
+    ],
+    [
+      'a native spelling beside the meaning',
+      [{ Hebrew: 'יוחנן', meaning: 'God is gracious' }],
+      undefined,
+      [{ language: 'Hebrew', text: 'God is gracious' }],
+    ],
+    [
+      'a definition field',
+      [{ language: 'Greek', definition: 'pure' }],
+      undefined,
+      [{ language: 'Greek', text: 'pure' }],
+    ],
+    [
+      'bare strings take the record language',
+      ['gifted', "farmer's town"],
+      ['English'],
+      [
+        { language: 'English', text: 'gifted' },
+        { language: 'English', text: "farmer's town" },
+      ],
+    ],
+    [
+      'a braced string',
+      ["{language: Hungarian, meaning: A diminutive form of Johanna, meaning 'God is gracious'}"],
+      undefined,
+      [{ language: 'Hungarian', text: "A diminutive form of Johanna, meaning 'God is gracious'" }],
+    ],
+    [
+      'a language written before a colon',
+      ["English: A diminutive of 'Desiree', meaning 'desired'."],
+      undefined,
+      [{ language: 'English', text: "A diminutive of 'Desiree', meaning 'desired'." }],
+    ],
+    [
+      'a key with its language before a colon',
+      [{ 'Sanskrit: meaning': 'Verse or stanza' }],
+      undefined,
+      [{ language: 'Sanskrit', text: 'Verse or stanza' }],
+    ],
+    [
+      'lower-case language keys',
+      [{ english: 'Second Child', Japanese: '二子' }],
+      undefined,
+      [
+        { language: 'English', text: 'Second Child' },
+        { language: 'Japanese', text: '二子' },
+      ],
+    ],
+    [
+      'a key that is no language',
+      [{ Unknown: 'Possibly a modern creation' }],
+      undefined,
+      [{ language: null, text: 'Possibly a modern creation' }],
+    ],
+    [
+      'record fields and nested records',
+      [{ name: 'Lilliauna', notes: 'long notes', meaning: [{ English: 'lily' }] }, null, 7],
+      undefined,
+      [],
+    ],
     ['no list at all', undefined, undefined, []],
   ])('reads %s', (_case, meaning, recordLanguage, expected) => {
     expect(rawMeaningEntries(meaning, recordLanguage, isLanguage)).toEqual(expected);
@@ -49,26 +121,86 @@ describe('cleanMeaningEntry', () => {
   it.each<[string, MeaningEntry, string, string | null]>([
     ['lowers an ordinary first word', { language: 'English', text: 'Strong one.' }, 'Valeri', 'strong one'],
     ['keeps a proper noun', { language: 'Hebrew', text: 'God is gracious' }, 'Joanna', 'God is gracious'],
-    ['keeps the first sentence', { language: 'Greek', text: "Derived from 'daimon', meaning 'spirit'. It is often associated with fate." }, 'Daimon', "derived from 'daimon', meaning 'spirit'"],
+    [
+      'keeps the first sentence',
+      { language: 'Greek', text: "Derived from 'daimon', meaning 'spirit'. It is often associated with fate." },
+      'Daimon',
+      "derived from 'daimon', meaning 'spirit'",
+    ],
     ['drops foreign script and empty brackets', { language: 'Arabic', text: 'نساء (women)' }, 'Nisa', 'women'],
-    ['drops foreign script before a gloss', { language: 'Hebrew', text: "קֶרֶן, meaning 'horn' or 'ray of light'." }, 'Keren', "'horn' or 'ray of light'"],
+    [
+      'drops foreign script before a gloss',
+      { language: 'Hebrew', text: "קֶרֶן, meaning 'horn' or 'ray of light'." },
+      'Keren',
+      "'horn' or 'ray of light'",
+    ],
     ['keeps Latin accents', { language: 'Irish', text: 'descendant of Bríd' }, 'Breona', 'descendant of Bríd'],
-    ['turns double and curly quotes into plain ones', { language: 'English', text: 'a variation of “Tyler” or ‘Ty’' }, 'Tywon', "a variation of 'Tyler' or 'Ty'"],
-    ['removes debris characters', { language: null, text: '{brave} [strong] \\ "bold"' }, 'Boldy', "brave strong 'bold'"],
-    ['unwraps one quoted phrase', { language: 'Sanskrit', text: "'first ray of light'" }, 'Aarushi', 'first ray of light'],
-    ['drops quotes that do not pair', { language: 'Arabic', text: "Meaning 'exalted', 'noble" }, 'Alia', 'exalted, noble'],
-    ['drops a leading native form', { language: 'Hebrew', text: "(Avigail) means 'father's joy'" }, 'Abbygail', "father's joy"],
-    ['drops a lead-in that repeats the name', { language: 'Italian', text: "gemma - 'gem' or 'jewel'" }, 'Gemma', "'gem' or 'jewel'"],
-    ['drops a lead-in that says the name means', { language: 'Latin', text: "Columbus means 'dove' or 'pigeon'." }, 'Columbus', "'dove' or 'pigeon'"],
+    [
+      'turns double and curly quotes into plain ones',
+      { language: 'English', text: 'a variation of “Tyler” or ‘Ty’' },
+      'Tywon',
+      "a variation of 'Tyler' or 'Ty'",
+    ],
+    [
+      'removes debris characters',
+      { language: null, text: '{brave} [strong] \\ "bold"' },
+      'Boldy',
+      "brave strong 'bold'",
+    ],
+    [
+      'unwraps one quoted phrase',
+      { language: 'Sanskrit', text: "'first ray of light'" },
+      'Aarushi',
+      'first ray of light',
+    ],
+    [
+      'drops quotes that do not pair',
+      { language: 'Arabic', text: "Meaning 'exalted', 'noble" },
+      'Alia',
+      'exalted, noble',
+    ],
+    [
+      'drops a leading native form',
+      { language: 'Hebrew', text: "(Avigail) means 'father's joy'" },
+      'Abbygail',
+      "father's joy",
+    ],
+    [
+      'drops a lead-in that repeats the name',
+      { language: 'Italian', text: "gemma - 'gem' or 'jewel'" },
+      'Gemma',
+      "'gem' or 'jewel'",
+    ],
+    [
+      'drops a lead-in that says the name means',
+      { language: 'Latin', text: "Columbus means 'dove' or 'pigeon'." },
+      'Columbus',
+      "'dove' or 'pigeon'",
+    ],
     ['drops text in foreign script only', { language: 'Arabic', text: 'خالد' }, 'Khalid', null],
     ['drops the name itself', { language: 'Spanish', text: 'Rito' }, 'Rito', null],
     ['drops a bare language', { language: 'English', text: 'English' }, 'Marlin', null],
     ['keeps a language word meant as a meaning', { language: 'Latin', text: 'Christian' }, 'Kristyn', 'Christian'],
     ['drops a stray field name', { language: null, text: 'notes' }, 'Aundra', null],
     ['drops a text cut off in the source', { language: 'English', text: 'Derived from the Gaelic word ' }, 'Dru', null],
-    ['drops the source saying it knows no meaning', { language: 'English', text: 'A modern invented name with no specific meaning.' }, 'Javeon', null],
-    ['drops the source saying a name has no meaning', { language: 'English', text: 'Anakin does not have a traditional meaning as it is a fictional name.' }, 'Anakin', null],
-    ['keeps a meaning that ends in a preposition', { language: 'Hebrew', text: 'asked for, prayed for' }, 'Saul', 'asked for, prayed for'],
+    [
+      'drops the source saying it knows no meaning',
+      { language: 'English', text: 'A modern invented name with no specific meaning.' },
+      'Javeon',
+      null,
+    ],
+    [
+      'drops the source saying a name has no meaning',
+      { language: 'English', text: 'Anakin does not have a traditional meaning as it is a fictional name.' },
+      'Anakin',
+      null,
+    ],
+    [
+      'keeps a meaning that ends in a preposition',
+      { language: 'Hebrew', text: 'asked for, prayed for' },
+      'Saul',
+      'asked for, prayed for',
+    ],
   ])('%s', (_case, entry, name, expected) => {
     expect(cleanMeaningEntry(entry, context(name))?.text ?? null).toBe(expected);
   });
@@ -76,18 +208,41 @@ describe('cleanMeaningEntry', () => {
 
 describe('formatMeanings', () => {
   it.each<[string, MeaningEntry[], string, string]>([
-    ['joins entries with their languages',
-      [{ language: 'Arabic', text: 'princess' }, { language: 'Hebrew', text: 'treetop' }],
-      'princess (Arabic); treetop (Hebrew)', 'Arabic, Hebrew'],
-    ['merges duplicates case-insensitively and pools their languages',
-      [{ language: 'Greek', text: 'twin' }, { language: 'English', text: 'Twin.' }, { language: 'Greek', text: 'twin' }],
-      'twin (Greek, English)', 'Greek, English'],
-    ['groups entries of the same language',
-      [{ language: 'Hebrew', text: 'grace' }, { language: 'Latin', text: 'light' }, { language: 'Hebrew', text: 'favour' }],
-      'grace; favour (Hebrew); light (Latin)', 'Hebrew, Latin'],
-    ['leaves out a language the text already names',
+    [
+      'joins entries with their languages',
+      [
+        { language: 'Arabic', text: 'princess' },
+        { language: 'Hebrew', text: 'treetop' },
+      ],
+      'princess (Arabic); treetop (Hebrew)',
+      'Arabic, Hebrew',
+    ],
+    [
+      'merges duplicates case-insensitively and pools their languages',
+      [
+        { language: 'Greek', text: 'twin' },
+        { language: 'English', text: 'Twin.' },
+        { language: 'Greek', text: 'twin' },
+      ],
+      'twin (Greek, English)',
+      'Greek, English',
+    ],
+    [
+      'groups entries of the same language',
+      [
+        { language: 'Hebrew', text: 'grace' },
+        { language: 'Latin', text: 'light' },
+        { language: 'Hebrew', text: 'favour' },
+      ],
+      'grace; favour (Hebrew); light (Latin)',
+      'Hebrew, Latin',
+    ],
+    [
+      'leaves out a language the text already names',
       [{ language: 'Latin', text: "derived from the Latin 'Carolus'" }],
-      "derived from the Latin 'Carolus'", 'Latin'],
+      "derived from the Latin 'Carolus'",
+      'Latin',
+    ],
     ['shows no brackets without a language', [{ language: null, text: 'gifted' }], 'gifted', ''],
     ['gives nothing for no entries', [], '', ''],
   ])('%s', (_case, entries, meanings, origins) => {
@@ -100,7 +255,10 @@ describe('formatMeanings', () => {
       { language: 'Latin', text: 'b'.repeat(20) },
       { language: 'Greek', text: 'c'.repeat(10) },
     ];
-    expect(formatMeanings(entries, 50)).toEqual({ meanings: `${'a'.repeat(20)} (English); ${'c'.repeat(10)} (Greek)`, origins: 'English, Greek' });
+    expect(formatMeanings(entries, 50)).toEqual({
+      meanings: `${'a'.repeat(20)} (English); ${'c'.repeat(10)} (Greek)`,
+      origins: 'English, Greek',
+    });
   });
 
   it('shortens a first entry that is too long at a clause boundary', () => {

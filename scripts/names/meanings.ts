@@ -23,19 +23,66 @@ const TEXT_KEYS = new Set(['meaning', 'meanings', 'definition', 'description', '
 
 /** Keys of a meaning object that hold something other than a meaning. */
 const OTHER_FIELDS = new Set([
-  'language', 'languages', 'origin', 'origins', 'context', 'note', 'notes', 'details', 'detail', 'name', 'names',
-  'sex', 'gender', 'pronunciation', 'country', 'spelling', 'transliteration', 'romaji', 'kanji', 'example',
-  'examples', 'famous', 'usage', 'hebrew spelling', 'french spelling',
+  'language',
+  'languages',
+  'origin',
+  'origins',
+  'context',
+  'note',
+  'notes',
+  'details',
+  'detail',
+  'name',
+  'names',
+  'sex',
+  'gender',
+  'pronunciation',
+  'country',
+  'spelling',
+  'transliteration',
+  'romaji',
+  'kanji',
+  'example',
+  'examples',
+  'famous',
+  'usage',
+  'hebrew spelling',
+  'french spelling',
 ]);
 
 /** Capitalised words that appear where a language would but name none. */
 const NOT_LANGUAGES = new Set([
   ...TEXT_KEYS,
   ...OTHER_FIELDS,
-  'variant', 'variation', 'unknown', 'various', 'invented', 'modern', 'fictional', 'slang', 'mythology',
-  'mythological', 'historical', 'philosophical', 'astrological', 'general', 'other', 'literal', 'symbolism',
-  'etymology', 'root', 'interpretation', 'short form', 'modern context', 'local meaning', 'meaning details',
-  'place name', 'or', 'and', 'also', 'related',
+  'variant',
+  'variation',
+  'unknown',
+  'various',
+  'invented',
+  'modern',
+  'fictional',
+  'slang',
+  'mythology',
+  'mythological',
+  'historical',
+  'philosophical',
+  'astrological',
+  'general',
+  'other',
+  'literal',
+  'symbolism',
+  'etymology',
+  'root',
+  'interpretation',
+  'short form',
+  'modern context',
+  'local meaning',
+  'meaning details',
+  'place name',
+  'or',
+  'and',
+  'also',
+  'related',
 ]);
 
 /** Texts that carry no meaning at all. */
@@ -45,7 +92,20 @@ const NO_MEANING =
   /\bno (?:\w+ )?meaning\b|\bwithout (?:a )?(?:\w+ )?meaning\b|\b(?:does not|doesn't) have (?:a |any )?(?:\w+ )?meaning\b|^not (?:designated|named)\b/i;
 
 /** A text ending in one of these words was cut off in the source ("derived from the Gaelic word"). */
-const DANGLING_WORDS = new Set(['a', 'an', 'the', 'and', 'or', 'with', 'is', 'word', 'meaning', 'means', 'which', 'that']);
+const DANGLING_WORDS = new Set([
+  'a',
+  'an',
+  'the',
+  'and',
+  'or',
+  'with',
+  'is',
+  'word',
+  'meaning',
+  'means',
+  'which',
+  'that',
+]);
 
 const LABEL_FORM = /^\p{Lu}\p{Ll}+(?:[ -]\p{Lu}\p{Ll}+){0,3}$/u;
 const LABEL_PREFIX = /^([\p{L} -]{2,40}):\s*(.+)$/su;
@@ -94,7 +154,11 @@ export function languagesUsedAtLeast(counts: Map<string, number>, minimum: numbe
  * Reads the meaning entries of one details record's "meaning" value, with the record's own "language" as the
  * language of bare strings. Texts come back raw; `cleanMeaningEntry` tidies them.
  */
-export function rawMeaningEntries(meaning: unknown, recordLanguage: unknown, isLanguage: LanguageCheck): MeaningEntry[] {
+export function rawMeaningEntries(
+  meaning: unknown,
+  recordLanguage: unknown,
+  isLanguage: LanguageCheck,
+): MeaningEntry[] {
   const asLanguage = (raw: unknown): string | null => {
     if (typeof raw !== 'string') return null;
     const label = normaliseLabel(raw);
@@ -102,9 +166,10 @@ export function rawMeaningEntries(meaning: unknown, recordLanguage: unknown, isL
   };
   // Keys such as "Sanskrit: meaning" or "Arabic: نادين" name their language before the colon.
   const languageOfKey = (key: string) => asLanguage(key) ?? asLanguage(LABEL_PREFIX.exec(key)?.[1]);
-  const defaultLanguage = Array.isArray(recordLanguage) && recordLanguage.length === 1
-    ? asLanguage(recordLanguage[0])
-    : asLanguage(recordLanguage);
+  const defaultLanguage =
+    Array.isArray(recordLanguage) && recordLanguage.length === 1
+      ? asLanguage(recordLanguage[0])
+      : asLanguage(recordLanguage);
 
   const entries: MeaningEntry[] = [];
   const push = (language: string | null, text: string) => {
@@ -128,7 +193,8 @@ export function rawMeaningEntries(meaning: unknown, recordLanguage: unknown, isL
     const languageKeys = strings.filter(([key]) => key !== 'language' && languageOfKey(key));
     if (texts.length > 0) {
       // With a separate meaning field, a language key's value is the name in that language, not a meaning.
-      const language = asLanguage(item.language) ?? (languageKeys.length > 0 ? languageOfKey(languageKeys[0][0]) : null);
+      const language =
+        asLanguage(item.language) ?? (languageKeys.length > 0 ? languageOfKey(languageKeys[0][0]) : null);
       for (const [, text] of texts) push(language, text);
     } else if (languageKeys.length > 0) {
       for (const [key, text] of languageKeys) push(languageOfKey(key), text);
@@ -194,7 +260,10 @@ export function cleanMeaningEntry(entry: MeaningEntry, context: CleaningContext)
 /** Drops a lead-in that repeats the name: "Gemma - 'gem'", "Blima means ...", "the name means ...". */
 function withoutLeadIn(text: string, name: string): string {
   const letters = name.replace(/[^\p{L}]/gu, '');
-  return text.replace(new RegExp(`^(?:(?:the name )?'?${letters}'?(?: -|:| means\\b)|the name means\\b)\\s*`, 'iu'), '');
+  return text.replace(
+    new RegExp(`^(?:(?:the name )?'?${letters}'?(?: -|:| means\\b)|the name means\\b)\\s*`, 'iu'),
+    '',
+  );
 }
 
 function firstSentence(text: string): string {
@@ -281,7 +350,10 @@ export function formatMeanings(entries: MeaningEntry[], maxLength = MAX_MEANINGS
   const merged: { text: string; languages: string[] }[] = [];
   const byKey = new Map<string, { text: string; languages: string[] }>();
   for (const entry of entries) {
-    const key = entry.text.toLowerCase().replace(/\s+/g, ' ').replace(/[.!\s]+$/, '');
+    const key = entry.text
+      .toLowerCase()
+      .replace(/\s+/g, ' ')
+      .replace(/[.!\s]+$/, '');
     let target = byKey.get(key);
     if (!target) {
       target = { text: entry.text, languages: [] };
@@ -303,7 +375,8 @@ export function formatMeanings(entries: MeaningEntry[], maxLength = MAX_MEANINGS
   }
 
   const origins: string[] = [];
-  for (const entry of kept) for (const language of entry.languages) if (!origins.includes(language)) origins.push(language);
+  for (const entry of kept)
+    for (const language of entry.languages) if (!origins.includes(language)) origins.push(language);
   return { meanings: render(kept), origins: origins.join(', ') };
 }
 
@@ -315,9 +388,7 @@ function render(entries: { text: string; languages: string[] }[]): string {
     if (group) group.texts.push(entry.text);
     else groups.push({ shown, texts: [entry.text] });
   }
-  return groups
-    .map((group) => group.texts.join('; ') + (group.shown ? ` (${group.shown})` : ''))
-    .join('; ');
+  return groups.map((group) => group.texts.join('; ') + (group.shown ? ` (${group.shown})` : '')).join('; ');
 }
 
 /** The longest start of the text that ends at a clause boundary and fits in `room`, or null. */

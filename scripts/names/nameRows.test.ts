@@ -47,7 +47,11 @@ describe('pronunciationKey', () => {
 });
 
 describe('buildNameRows', () => {
-  const record = (name: string, pronunciation: string, meaning: unknown): DetailsData => ({ name, pronunciation, meaning });
+  const record = (name: string, pronunciation: string, meaning: unknown): DetailsData => ({
+    name,
+    pronunciation,
+    meaning,
+  });
   const births: NameBirths[] = [
     { name: 'unknown', boys: 6000, girls: 5000 },
     { name: 'jonathan', boys: 9960, girls: 40 },
@@ -65,11 +69,17 @@ describe('buildNameRows', () => {
   ];
   const details: DetailsIndex = new Map<string, Partial<Record<'m' | 'f', DetailsData>>>([
     ['unknown', { m: record('Unknown', '', [{ English: 'not known' }]) }],
-    ['jonathan', { m: record('Jonathan', '/ˈdʒɒnəθən/', [{ Hebrew: 'Yahweh has given' }, { English: 'gift of God' }]) }],
-    ['jordan', {
-      m: record('Jordan', '/ˈdʒɔːrdən/', [{ language: 'English', meaning: 'to flow down' }]),
-      f: record('Jordan', '/ˈdʒɔːrdən/', [{ Hebrew: 'descend' }]),
-    }],
+    [
+      'jonathan',
+      { m: record('Jonathan', '/ˈdʒɒnəθən/', [{ Hebrew: 'Yahweh has given' }, { English: 'gift of God' }]) },
+    ],
+    [
+      'jordan',
+      {
+        m: record('Jordan', '/ˈdʒɔːrdən/', [{ language: 'English', meaning: 'to flow down' }]),
+        f: record('Jordan', '/ˈdʒɔːrdən/', [{ Hebrew: 'descend' }]),
+      },
+    ],
     ['emma', { f: record('Emma', '/ˈɛmə/', [{ German: 'Universal' }, { German: 'universal' }]) }],
     ['aiden', { m: record('Aiden', '/ˈeɪ.dən/', [{ Irish: 'little fire' }]) }],
     ['aidan', { m: record('Aidan', 'ˈeɪdən', [{ Irish: 'fiery one' }]) }],
@@ -93,19 +103,44 @@ describe('buildNameRows', () => {
 
   it('keeps the most given names that have a meaning, numbered in name order', () => {
     expect(rows.map((row) => [row.IndexID, row.Name])).toEqual([
-      [1, 'Aidan'], [2, 'Aiden'], [3, 'Aidyn'], [4, 'Emma'], [5, 'Jonathan'], [6, 'Jordan'], [7, 'Kai'], [8, 'McKenzie'],
+      [1, 'Aidan'],
+      [2, 'Aiden'],
+      [3, 'Aidyn'],
+      [4, 'Emma'],
+      [5, 'Jonathan'],
+      [6, 'Jordan'],
+      [7, 'Kai'],
+      [8, 'McKenzie'],
     ]);
   });
 
   it('reports what it kept and dropped', () => {
     expect(report).toMatchObject({
-      candidates: 13, examined: 11, kept: 8, droppedPlaceholder: 1, droppedNoDetails: 1, droppedNoMeaning: 1,
-      meaningFromOtherSex: 1, lowestBirths: 3400, boysOnly: 3, girlsOnly: 3, both: 2,
+      candidates: 13,
+      examined: 11,
+      kept: 8,
+      droppedPlaceholder: 1,
+      droppedNoDetails: 1,
+      droppedNoMeaning: 1,
+      meaningFromOtherSex: 1,
+      lowestBirths: 3400,
+      boysOnly: 3,
+      girlsOnly: 3,
+      both: 2,
     });
   });
 
   it.each<[string, Partial<NameRow>]>([
-    ['Jonathan', { A2Z: 'J', Boy: 'Boy', Girl: null, Meanings: 'Yahweh has given (Hebrew); gift of God (English)', Origins: 'Hebrew, English' }],
+    [
+      'Jonathan',
+      {
+        A2Z: 'J',
+        Boy: 'Boy',
+        Girl: null,
+        Meanings: 'Yahweh has given (Hebrew); gift of God (English)',
+        Origins: 'Hebrew, English',
+      },
+    ],
     ['Jordan', { Boy: 'Boy', Girl: 'Girl', Meanings: 'to flow down (English)', Origins: 'English' }],
     ['Emma', { Boy: null, Girl: 'Girl', Meanings: 'Universal (German)', Origins: 'German' }],
     ['Kai', { Boy: 'Boy', Girl: 'Girl', Meanings: 'sea (Hawaiian)' }],
@@ -115,8 +150,12 @@ describe('buildNameRows', () => {
   });
 
   it('lists names pronounced alike that share a gender, most given first', () => {
-    expect([byName.get('Aiden')?.Variation, byName.get('Aidan')?.Variation, byName.get('Aidyn')?.Variation, byName.get('Emma')?.Variation])
-      .toEqual(['Aidan', 'Aiden', '', '']);
+    expect([
+      byName.get('Aiden')?.Variation,
+      byName.get('Aidan')?.Variation,
+      byName.get('Aidyn')?.Variation,
+      byName.get('Emma')?.Variation,
+    ]).toEqual(['Aidan', 'Aiden', '', '']);
   });
 
   it('gives the same rows for the same input', () => {

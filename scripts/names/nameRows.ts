@@ -21,8 +21,24 @@ export const MAX_VARIATIONS = 5;
 
 /** Entries of the birth records that stand for a missing name, not a name. */
 export const PLACEHOLDER_NAMES = new Set([
-  'alias', 'baby', 'babyboy', 'babygirl', 'boy', 'female', 'girl', 'infant', 'infantboy', 'infantgirl', 'infantof',
-  'male', 'noname', 'notnamed', 'unborn', 'unk', 'unknown', 'unnamed',
+  'alias',
+  'baby',
+  'babyboy',
+  'babygirl',
+  'boy',
+  'female',
+  'girl',
+  'infant',
+  'infantboy',
+  'infantgirl',
+  'infantof',
+  'male',
+  'noname',
+  'notnamed',
+  'unborn',
+  'unk',
+  'unknown',
+  'unnamed',
 ]);
 
 /** One row of TblTest, columns in table order. */
@@ -110,18 +126,36 @@ interface Candidate {
  * Picks the names for the file from the births and details of the source and fills their columns.
  * Deterministic: the same input gives the same rows in the same order.
  */
-export function buildNameRows(births: NameBirths[], details: DetailsIndex, count = NAME_COUNT): { rows: NameRow[]; report: BuildReport } {
+export function buildNameRows(
+  births: NameBirths[],
+  details: DetailsIndex,
+  count = NAME_COUNT,
+): { rows: NameRow[]; report: BuildReport } {
   const records = [...details.values()].flatMap((bySex) => [bySex.m, bySex.f]).filter((record) => record !== undefined);
   const isLanguage = languagesUsedAtLeast(countLabels(records.map((record) => record.meaning)), MIN_LANGUAGE_USES);
   const casing = learnCasing(
-    records.flatMap((record) => rawMeaningEntries(record.meaning, record.language, isLanguage).map((entry) => entry.text)),
+    records.flatMap((record) =>
+      rawMeaningEntries(record.meaning, record.language, isLanguage).map((entry) => entry.text),
+    ),
   );
   const knownNames = new Set(births.map((entry) => entry.name));
 
   const ranked = [...births].sort((a, b) => b.boys + b.girls - (a.boys + a.girls) || compareBinary(a.name, b.name));
   const report: BuildReport = {
-    candidates: ranked.length, examined: 0, kept: 0, droppedNotAtoZ: 0, droppedPlaceholder: 0, droppedNoDetails: 0, droppedNoMeaning: 0,
-    meaningFromOtherSex: 0, lowestBirths: 0, boysOnly: 0, girlsOnly: 0, both: 0, withOrigins: 0, withVariation: 0,
+    candidates: ranked.length,
+    examined: 0,
+    kept: 0,
+    droppedNotAtoZ: 0,
+    droppedPlaceholder: 0,
+    droppedNoDetails: 0,
+    droppedNoMeaning: 0,
+    meaningFromOtherSex: 0,
+    lowestBirths: 0,
+    boysOnly: 0,
+    girlsOnly: 0,
+    both: 0,
+    withOrigins: 0,
+    withVariation: 0,
   };
   const kept: (Candidate & { written: string })[] = [];
   for (const entry of ranked) {
@@ -148,7 +182,8 @@ export function buildNameRows(births: NameBirths[], details: DetailsIndex, count
       continue;
     }
     if (meaning.record !== bySex[primary]) report.meaningFromOtherSex += 1;
-    const pronounced = order.map((record) => pronunciationKey(record.pronunciation)).find((key) => key !== null) ?? null;
+    const pronounced =
+      order.map((record) => pronunciationKey(record.pronunciation)).find((key) => key !== null) ?? null;
     kept.push({
       name: entry.name,
       births: entry.boys + entry.girls,
@@ -156,7 +191,11 @@ export function buildNameRows(births: NameBirths[], details: DetailsIndex, count
       meanings: meaning.meanings,
       origins: meaning.origins,
       pronunciation: pronounced,
-      written: writtenName(entry.name, order.map((record) => record.name), (part) => knownNames.has(part)),
+      written: writtenName(
+        entry.name,
+        order.map((record) => record.name),
+        (part) => knownNames.has(part),
+      ),
     });
   }
 

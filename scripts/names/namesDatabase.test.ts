@@ -3,9 +3,42 @@ import type { NameRow } from './nameRows';
 import { writeNamesDatabase } from './namesDatabase';
 
 const rows: NameRow[] = [
-  { IndexID: 1, A2Z: 'A', Name: 'Amira', Boy: null, Girl: 'Girl', Meanings: 'princess (Arabic)', Origins: 'Arabic', Variation: '', FavFlag: 'No', ExtData: 0 },
-  { IndexID: 2, A2Z: 'J', Name: 'Jordan', Boy: 'Boy', Girl: 'Girl', Meanings: 'to flow down (Hebrew)', Origins: 'Hebrew', Variation: 'Jorden', FavFlag: 'No', ExtData: 0 },
-  { IndexID: 3, A2Z: 'J', Name: 'Jorden', Boy: 'Boy', Girl: null, Meanings: 'to descend (Hebrew)', Origins: 'Hebrew', Variation: 'Jordan', FavFlag: 'No', ExtData: 0 },
+  {
+    IndexID: 1,
+    A2Z: 'A',
+    Name: 'Amira',
+    Boy: null,
+    Girl: 'Girl',
+    Meanings: 'princess (Arabic)',
+    Origins: 'Arabic',
+    Variation: '',
+    FavFlag: 'No',
+    ExtData: 0,
+  },
+  {
+    IndexID: 2,
+    A2Z: 'J',
+    Name: 'Jordan',
+    Boy: 'Boy',
+    Girl: 'Girl',
+    Meanings: 'to flow down (Hebrew)',
+    Origins: 'Hebrew',
+    Variation: 'Jorden',
+    FavFlag: 'No',
+    ExtData: 0,
+  },
+  {
+    IndexID: 3,
+    A2Z: 'J',
+    Name: 'Jorden',
+    Boy: 'Boy',
+    Girl: null,
+    Meanings: 'to descend (Hebrew)',
+    Origins: 'Hebrew',
+    Variation: 'Jordan',
+    FavFlag: 'No',
+    ExtData: 0,
+  },
 ];
 
 let SQL: SqlJsStatic;
@@ -23,7 +56,18 @@ afterAll(() => db.close());
 describe('writeNamesDatabase', () => {
   it('stores the rows as given', () => {
     const [result] = db.exec('SELECT * FROM TblTest ORDER BY IndexID');
-    expect(result.columns).toEqual(['IndexID', 'A2Z', 'Name', 'Boy', 'Girl', 'Meanings', 'Origins', 'Variation', 'FavFlag', 'ExtData']);
+    expect(result.columns).toEqual([
+      'IndexID',
+      'A2Z',
+      'Name',
+      'Boy',
+      'Girl',
+      'Meanings',
+      'Origins',
+      'Variation',
+      'FavFlag',
+      'ExtData',
+    ]);
     expect(result.values).toEqual(rows.map((row) => Object.values(row)));
   });
 
@@ -34,7 +78,10 @@ describe('writeNamesDatabase', () => {
     ['SELECT * FROM TblTest WHERE FavFlag = "Yes" ORDER BY Name ASC', 'TblTest_FavFlag_Name'],
     ['SELECT * FROM TblTest WHERE ExtData = "1" ORDER BY Name ASC', 'TblTest_ExtData_Name'],
   ])('answers %s from an index without sorting', (query, index) => {
-    const plan = db.exec(`EXPLAIN QUERY PLAN ${query}`)[0].values.map((step) => String(step[3])).join(' | ');
+    const plan = db
+      .exec(`EXPLAIN QUERY PLAN ${query}`)[0]
+      .values.map((step) => String(step[3]))
+      .join(' | ');
     expect(plan).toContain(`USING INDEX ${index}`);
     expect(plan).not.toContain('TEMP B-TREE');
   });

@@ -26,7 +26,15 @@ export function writeNamesDatabase(SQL: SqlJsStatic, rows: NameRow[]): Uint8Arra
     try {
       for (const row of rows) {
         insert.run([
-          row.IndexID, row.A2Z, row.Name, row.Boy, row.Girl, row.Meanings, row.Origins, row.Variation, row.FavFlag,
+          row.IndexID,
+          row.A2Z,
+          row.Name,
+          row.Boy,
+          row.Girl,
+          row.Meanings,
+          row.Origins,
+          row.Variation,
+          row.FavFlag,
           row.ExtData,
         ]);
       }

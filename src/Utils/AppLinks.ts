@@ -78,7 +78,10 @@ export const AppLinks = {
   /** The store page; whether it opened is not looked at. */
   async OpenUrl(): Promise<void> {
     const url = webPageUrl(AppSettings.storePageUrl);
-    if (url) void platform().launcher.open(url).catch(() => false);
+    if (url)
+      void platform()
+        .launcher.open(url)
+        .catch(() => false);
   },
 
   async OPEN_PAGE(address: string): Promise<void> {

@@ -4,7 +4,8 @@
  */
 const env = import.meta.env;
 
-const setting = (value: string | undefined, fallback: string) => (value && value.trim() !== '' ? value.trim() : fallback);
+const setting = (value: string | undefined, fallback: string) =>
+  value && value.trim() !== '' ? value.trim() : fallback;
 
 export const AppSettings = {
   /** VITE_APP_DOWNLOAD_LINK: short link that leads to the app in the stores. */

@@ -3,7 +3,12 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { installPlatform } from '../platform';
 import type { FileStore, Folder } from '../platform/files';
-import { buildNamesDatabase, NAMES_TABLE_SCHEMA, sampleNames, type FixtureRow } from '../platform/testing/fixtureDatabase';
+import {
+  buildNamesDatabase,
+  NAMES_TABLE_SCHEMA,
+  sampleNames,
+  type FixtureRow,
+} from '../platform/testing/fixtureDatabase';
 import { testPlatform, type TestPlatform } from '../platform/testing';
 import { MemoryAssetBundle, RecordingDownloads } from '../platform/testing/memory';
 import { NodeFileStore, nodePickedFile } from '../platform/testing/nodeFiles';
@@ -160,7 +165,11 @@ describe('import', () => {
 
   it.each([
     ['a cancelled picker', async () => null, 'No file selected.'],
-    ['a file gone from its path', async () => nodePickedFile(join(files.root, 'gone.db')), 'Selected file does not exist.'],
+    [
+      'a file gone from its path',
+      async () => nodePickedFile(join(files.root, 'gone.db')),
+      'Selected file does not exist.',
+    ],
   ])('%s answers false and changes nothing', async (_case, picked, message) => {
     const before = await workingBytes();
     const file = await picked();
@@ -171,8 +180,7 @@ describe('import', () => {
     expect(await names()).toEqual(sampleNames.map((row) => row.Name));
   });
 
-  const allColumnsBut = (left: string) =>
-    NAMES_TABLE_SCHEMA.replace(new RegExp(`, ${left} \\w+`), '');
+  const allColumnsBut = (left: string) => NAMES_TABLE_SCHEMA.replace(new RegExp(`, ${left} \\w+`), '');
 
   it.each([
     [
@@ -184,14 +192,22 @@ describe('import', () => {
     [
       'a truncated database',
       async () => {
-        const rows = Array.from({ length: 400 }, (_, i) => ({ IndexID: i + 1, Name: `Name ${i}`, Meanings: 'x'.repeat(40) }));
+        const rows = Array.from({ length: 400 }, (_, i) => ({
+          IndexID: i + 1,
+          Name: `Name ${i}`,
+          Meanings: 'x'.repeat(40),
+        }));
         const whole = await buildNamesDatabase(rows);
         return whole.slice(0, Math.floor(whole.length / 2));
       },
       'malformed',
     ],
     ['a SQLite file without TblTest', () => sqliteFile(['CREATE TABLE Notes (Body TEXT)']), 'no table TblTest'],
-    ['a TblTest without the column Variation', () => sqliteFile([allColumnsBut('Variation')]), 'lacks the column Variation'],
+    [
+      'a TblTest without the column Variation',
+      () => sqliteFile([allColumnsBut('Variation')]),
+      'lacks the column Variation',
+    ],
     [
       'a TblTest whose IndexID holds a text',
       () =>

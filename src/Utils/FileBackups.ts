@@ -11,7 +11,18 @@ export const NOT_A_BACKUP = 'This file is not a Tovira backup';
 export type ImportOutcome = 'replaced' | 'nothingPicked' | 'refused' | 'failed';
 
 /** The columns every screen reads; a backup without one of them cannot be shown. */
-const NAME_COLUMNS = ['IndexID', 'A2Z', 'Name', 'Boy', 'Girl', 'Meanings', 'Origins', 'Variation', 'FavFlag', 'ExtData'];
+const NAME_COLUMNS = [
+  'IndexID',
+  'A2Z',
+  'Name',
+  'Boy',
+  'Girl',
+  'Meanings',
+  'Origins',
+  'Variation',
+  'FavFlag',
+  'ExtData',
+];
 
 const SQLITE_HEADER = 'SQLite format 3\0';
 
@@ -113,10 +124,13 @@ export const FileBackups = {
         void share.shareFile({ name: DATABASE_FILE, bytes, path: target.path }).catch(logFailure);
       } else {
         // In a browser: its own share sheet where it takes files, else the download.
-        void share.shareFile({ name: DATABASE_FILE, bytes }).catch(async (error: unknown) => {
-          if ((error as { code?: unknown } | null)?.code !== 'SHARE_UNAVAILABLE') throw error;
-          await saveCopy(target, bytes);
-        }).catch(logFailure);
+        void share
+          .shareFile({ name: DATABASE_FILE, bytes })
+          .catch(async (error: unknown) => {
+            if ((error as { code?: unknown } | null)?.code !== 'SHARE_UNAVAILABLE') throw error;
+            await saveCopy(target, bytes);
+          })
+          .catch(logFailure);
       }
       return true;
     } catch (error) {

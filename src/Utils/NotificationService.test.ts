@@ -107,7 +107,9 @@ describe('NotificationService batch', () => {
   ])('with $case schedules nothing, leaves the cancellation in place and logs it', async ({ preferences, rows }) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const services = await installReminderPlatform(preferences, rows);
-    await services.notifications.schedule([{ id: 7, title: 'old', body: 'old', payload: 'Liam', at: new Date(2026, 3, 1) }]);
+    await services.notifications.schedule([
+      { id: 7, title: 'old', body: 'old', payload: 'Liam', at: new Date(2026, 3, 1) },
+    ]);
 
     await NotificationService.ScheduleAGain();
 
@@ -142,10 +144,30 @@ describe('NotificationService.NotificationWork at start-up', () => {
 
   it.each([
     { case: 'a first start', preferences: {}, pending: [], renewed: true },
-    { case: 'a valid batch with 150 pending', preferences: { LAST_DATE: '01-01-2027 22:00' }, pending: fullBatch(), renewed: false },
-    { case: 'a valid batch with 20 pending', preferences: { LAST_DATE: '01-01-2027 22:00' }, pending: twentyLeft(), renewed: true },
-    { case: 'a batch past its validity date', preferences: { LAST_DATE: '19-03-2026 22:00' }, pending: fullBatch(), renewed: true },
-    { case: 'reminders switched off', preferences: { LAST_DATE: '19-03-2026 22:00', IS_DISABLE: true }, pending: twentyLeft(), renewed: false },
+    {
+      case: 'a valid batch with 150 pending',
+      preferences: { LAST_DATE: '01-01-2027 22:00' },
+      pending: fullBatch(),
+      renewed: false,
+    },
+    {
+      case: 'a valid batch with 20 pending',
+      preferences: { LAST_DATE: '01-01-2027 22:00' },
+      pending: twentyLeft(),
+      renewed: true,
+    },
+    {
+      case: 'a batch past its validity date',
+      preferences: { LAST_DATE: '19-03-2026 22:00' },
+      pending: fullBatch(),
+      renewed: true,
+    },
+    {
+      case: 'reminders switched off',
+      preferences: { LAST_DATE: '19-03-2026 22:00', IS_DISABLE: true },
+      pending: twentyLeft(),
+      renewed: false,
+    },
   ])('after $case renews: $renewed', async ({ preferences, pending, renewed }) => {
     const services = await installReminderPlatform(preferences);
     await services.notifications.schedule(pending);

@@ -31,20 +31,23 @@ describe('NotificationUtility', () => {
   it.each([
     { saved: '22:00', isDefault: true, effective: '22:00' },
     { saved: '07:30', isDefault: false, effective: '07:30' },
-  ])('with $saved stored, SET_DATA_INIT keeps the time and writes the state', async ({ saved, isDefault, effective }) => {
-    const services = await installReminderPlatform({ SAVED_TIME: saved, IS_DISABLE: true });
-    const writes = vi.spyOn(services.preferences, 'set');
-    expect(await NotificationUtility.IS_DEFAULT_TIME()).toBe(isDefault);
+  ])(
+    'with $saved stored, SET_DATA_INIT keeps the time and writes the state',
+    async ({ saved, isDefault, effective }) => {
+      const services = await installReminderPlatform({ SAVED_TIME: saved, IS_DISABLE: true });
+      const writes = vi.spyOn(services.preferences, 'set');
+      expect(await NotificationUtility.IS_DEFAULT_TIME()).toBe(isDefault);
 
-    await NotificationUtility.SET_DATA_INIT();
-    await vi.waitFor(() => expect(writes).toHaveBeenCalledWith('LAST_DATE', JSON.stringify('10-06-2027 22:00')));
+      await NotificationUtility.SET_DATA_INIT();
+      await vi.waitFor(() => expect(writes).toHaveBeenCalledWith('LAST_DATE', JSON.stringify('10-06-2027 22:00')));
 
-    expect(writes.mock.calls.some(([key]) => key === 'SAVED_TIME')).toBe(isDefault);
-    expect(stored(services, 'SAVED_TIME')).toBe(JSON.stringify(effective));
-    expect(stored(services, 'IS_DISABLE')).toBe('false');
-    expect(await NotificationUtility.GET_SAVED_TIME()).toBe(effective);
-    expect(await NotificationUtility.IS_FIRST_TIME()).toBe(false);
-  });
+      expect(writes.mock.calls.some(([key]) => key === 'SAVED_TIME')).toBe(isDefault);
+      expect(stored(services, 'SAVED_TIME')).toBe(JSON.stringify(effective));
+      expect(stored(services, 'IS_DISABLE')).toBe('false');
+      expect(await NotificationUtility.GET_SAVED_TIME()).toBe(effective);
+      expect(await NotificationUtility.IS_FIRST_TIME()).toBe(false);
+    },
+  );
 
   it.each([
     { today: [2025, 12, 31, 23, 30], oneYearOn: '31-12-2026 22:00' },

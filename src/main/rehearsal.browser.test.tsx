@@ -14,7 +14,11 @@ function Probe() {
     );
     return () => void events.push('unmounted');
   }, []);
-  return <button className="probe" style={{ width: '100%' }}>Aaron</button>;
+  return (
+    <button className="probe" style={{ width: '100%' }}>
+      Aaron
+    </button>
+  );
 }
 
 beforeEach(() => {

@@ -3,7 +3,7 @@ import { buildNamesDatabase } from './testing/fixtureDatabase';
 import { sqlJsEngine } from './sqlite';
 
 describe('sql.js database', () => {
-  it('keeps its lock and each change\'s rollback in memory, also after an export reopened the connection', async () => {
+  it("keeps its lock and each change's rollback in memory, also after an export reopened the connection", async () => {
     const db = await sqlJsEngine().open(await buildNamesDatabase([{ IndexID: 1, Name: 'Adam', Boy: 'Boy' }]));
     const settings = () => [db.query('PRAGMA locking_mode')[0], db.query('PRAGMA journal_mode')[0]];
     expect(settings()).toEqual([{ locking_mode: 'exclusive' }, { journal_mode: 'memory' }]);
@@ -23,8 +23,12 @@ describe('sql.js database', () => {
 
     db.rehearse('UPDATE TblTest SET FavFlag = ? WHERE IndexID = ?', ['Yes', 1]);
     db.rehearse('INSERT INTO TblTest (IndexID, Name, ExtData) VALUES (?, ?, 1)', [2, 'Zara']);
-    expect(() => db.rehearse('INSERT INTO TblTest (IndexID, Name, ExtData) VALUES (?, ?, 1)', [1, 'Twice'])).toThrow(/UNIQUE/);
-    expect(db.query('SELECT IndexID, Name, FavFlag FROM TblTest')).toEqual([{ IndexID: 1, Name: 'Adam', FavFlag: 'No' }]);
+    expect(() => db.rehearse('INSERT INTO TblTest (IndexID, Name, ExtData) VALUES (?, ?, 1)', [1, 'Twice'])).toThrow(
+      /UNIQUE/,
+    );
+    expect(db.query('SELECT IndexID, Name, FavFlag FROM TblTest')).toEqual([
+      { IndexID: 1, Name: 'Adam', FavFlag: 'No' },
+    ]);
     expect(db.export()).toEqual(before);
 
     // No transaction is left open: a real change is kept.

@@ -50,7 +50,9 @@ describe('DataTabs_Ipad', () => {
   it('shares the tablet text and leaves the row menu open', async () => {
     await page.getByRole('button', { name: 'More options' }).click();
     await page.getByText('Share', { exact: true }).click();
-    await expect.poll(() => services.share.texts).toEqual([ShareTexts.tablet({ Name: 'Lily', Meanings: 'the lily flower' })]);
+    await expect
+      .poll(() => services.share.texts)
+      .toEqual([ShareTexts.tablet({ Name: 'Lily', Meanings: 'the lily flower' })]);
     await expect.element(page.getByText('Copy Text')).toBeVisible();
   });
 

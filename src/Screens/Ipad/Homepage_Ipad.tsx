@@ -52,7 +52,9 @@ export function Homepage_Ipad() {
         type="button"
         className="side-entry side-entry--selectable"
         aria-current={selected ? 'page' : undefined}
-        style={selected ? { background: pick(isDark, 'selectedsidebaritem_light', 'selectedsidebaritem_dark') } : undefined}
+        style={
+          selected ? { background: pick(isDark, 'selectedsidebaritem_light', 'selectedsidebaritem_dark') } : undefined
+        }
         onClick={() => {
           setSelectedSideIndex(index);
           setSelectedSection(key);
@@ -97,7 +99,9 @@ export function Homepage_Ipad() {
                     showSnackBar('Could not launch email client');
                   }),
                 )}
-                {linkEntry('Terms & Conditions', 'terms', () => AppLinks.OPEN_PAGE(AppSettings.termsUrl).catch(logError))}
+                {linkEntry('Terms & Conditions', 'terms', () =>
+                  AppLinks.OPEN_PAGE(AppSettings.termsUrl).catch(logError),
+                )}
                 {linkEntry('Privacy Policy', 'lock', () => AppLinks.OPEN_PAGE(AppSettings.privacyUrl).catch(logError))}
                 <p className="homepage-ipad__version">
                   {`Version: ${packageInfo.version}(${packageInfo.buildNumber})`}

@@ -11,7 +11,12 @@ export function ManageNamesIpad() {
       <div className="manage-names-panel__header">
         <span className="manage-names-panel__slot" />
         <h1 className="manage-names-panel__title">Manage Names</h1>
-        <button type="button" className="icon-button manage-names-bar__icon" aria-label="Add name" onClick={state.openAdd}>
+        <button
+          type="button"
+          className="icon-button manage-names-bar__icon"
+          aria-label="Add name"
+          onClick={state.openAdd}
+        >
           <AppIcon name="plus" size={30} color="var(--tovira-icon)" />
         </button>
       </div>

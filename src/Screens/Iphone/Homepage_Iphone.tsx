@@ -60,7 +60,15 @@ function useDrawnOnce(shown: boolean): boolean {
 }
 
 /** The search field over the tab pages; the search text lives here, so a keystroke redraws only this part. */
-function SearchableTabPages({ tabsId, selectedTab, onSelectTab }: { tabsId: string; selectedTab: number; onSelectTab(index: number): void }) {
+function SearchableTabPages({
+  tabsId,
+  selectedTab,
+  onSelectTab,
+}: {
+  tabsId: string;
+  selectedTab: number;
+  onSelectTab(index: number): void;
+}) {
   const [searchText, setSearchText] = useState('');
   const searchController = useTextController();
   const _onSearchChanged = (text: string) => setSearchText(text);
@@ -85,7 +93,13 @@ interface HomeBodyProps extends TopBarProps {
 function HomeBody({ mainId, tabsId, selectedTab, onSelectTab, onMenu, onAddName }: HomeBodyProps) {
   return (
     <div className="ion-page" id={mainId}>
-      <TopBar tabsId={tabsId} selectedTab={selectedTab} onSelectTab={onSelectTab} onMenu={onMenu} onAddName={onAddName} />
+      <TopBar
+        tabsId={tabsId}
+        selectedTab={selectedTab}
+        onSelectTab={onSelectTab}
+        onMenu={onMenu}
+        onAddName={onAddName}
+      />
       <main className="home-content">
         <SearchableTabPages tabsId={tabsId} selectedTab={selectedTab} onSelectTab={onSelectTab} />
       </main>
@@ -98,7 +112,16 @@ const nothing = () => undefined;
 /** The screen's body with the boys' list, as drawn out of sight before its first opening. */
 export function HomepageRehearsal() {
   const tabsId = useNameTabsId();
-  return <HomeBody mainId={`${tabsId}-main`} tabsId={tabsId} selectedTab={0} onSelectTab={nothing} onMenu={nothing} onAddName={nothing} />;
+  return (
+    <HomeBody
+      mainId={`${tabsId}-main`}
+      tabsId={tabsId}
+      selectedTab={0}
+      onSelectTab={nothing}
+      onMenu={nothing}
+      onAddName={nothing}
+    />
+  );
 }
 
 /** The phone home screen: three name lists in swipeable tabs under one search field. */

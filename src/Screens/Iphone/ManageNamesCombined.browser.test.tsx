@@ -19,7 +19,12 @@ import { ManageNamesCombined } from './ManageNamesCombined';
 setupIonicReact({ mode: 'md' });
 
 const loadSqlJs = () => initSqlJs({ locateFile: () => wasmUrl });
-const navigation: NavigationContext = { width: 390, height: 844, push: async () => undefined, pop: async () => undefined };
+const navigation: NavigationContext = {
+  width: 390,
+  height: 844,
+  push: async () => undefined,
+  pop: async () => undefined,
+};
 
 const own = (IndexID: number, Name: string, extra: Partial<FixtureRow> = {}): FixtureRow => ({
   IndexID,
@@ -42,7 +47,8 @@ let root: Root;
 let services: TestPlatform;
 
 const shownNames = () => [...document.querySelectorAll('.own-name-row__name')].map((element) => element.textContent);
-const headers = () => [...document.querySelectorAll('.alphabet-index-list__header')].map((element) => element.textContent);
+const headers = () =>
+  [...document.querySelectorAll('.alphabet-index-list__header')].map((element) => element.textContent);
 const search = () => page.getByRole('textbox', { name: 'Search' });
 const deleteDialog = () => page.elementLocator(document.querySelector('ion-modal.delete-dialog') as HTMLElement);
 const menuEntry = (label: string) => page.getByRole('menu').getByText(label, { exact: true });
@@ -76,7 +82,11 @@ async function openMenu(name: string) {
 }
 
 afterEach(async () => {
-  await Promise.all([...document.querySelectorAll('ion-modal, ion-popover')].map((overlay) => (overlay as HTMLIonModalElement).dismiss()));
+  await Promise.all(
+    [...document.querySelectorAll('ion-modal, ion-popover')].map((overlay) =>
+      (overlay as HTMLIonModalElement).dismiss(),
+    ),
+  );
   root.unmount();
   document.body.replaceChildren();
 });
@@ -153,7 +163,9 @@ describe('ManageNamesCombined', () => {
     await expect.poll(shownNames).toHaveLength(5);
     await openMenu('Hannah');
     await menuEntry('Share').click();
-    await expect.poll(() => services.share.texts).toEqual([ShareTexts.phoneManageNames({ Name: 'Hannah', Meanings: 'grace' })]);
+    await expect
+      .poll(() => services.share.texts)
+      .toEqual([ShareTexts.phoneManageNames({ Name: 'Hannah', Meanings: 'grace' })]);
     await expect.element(page.getByRole('menu')).not.toBeInTheDocument();
   });
 });

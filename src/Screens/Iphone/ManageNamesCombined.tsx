@@ -14,11 +14,21 @@ export function ManageNamesCombined() {
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <div className="manage-names-bar">
-            <button type="button" className="icon-button manage-names-bar__icon" aria-label="Back" onClick={() => void navigation.pop()}>
+            <button
+              type="button"
+              className="icon-button manage-names-bar__icon"
+              aria-label="Back"
+              onClick={() => void navigation.pop()}
+            >
               <AppIcon name="back" size={24} color="var(--tovira-icon)" />
             </button>
             <h1 className="manage-names-bar__title">Manage Names</h1>
-            <button type="button" className="icon-button manage-names-bar__icon" aria-label="Add name" onClick={state.openAdd}>
+            <button
+              type="button"
+              className="icon-button manage-names-bar__icon"
+              aria-label="Add name"
+              onClick={state.openAdd}
+            >
               <AppIcon name="plus" size={30} color="var(--tovira-icon)" />
             </button>
           </div>

@@ -18,7 +18,12 @@ import { pickTimeOption } from './widgets/timePickerTesting';
 setupIonicReact({ mode: 'md' });
 
 const loadSqlJs = () => initSqlJs({ locateFile: () => wasmUrl });
-const navigation: NavigationContext = { width: 390, height: 844, push: async () => undefined, pop: async () => undefined };
+const navigation: NavigationContext = {
+  width: 390,
+  height: 844,
+  push: async () => undefined,
+  pop: async () => undefined,
+};
 
 let root: Root;
 let services: TestPlatform;
@@ -46,7 +51,6 @@ async function openSettings(preferences: Record<string, unknown> = {}) {
   await expect.element(page.getByText('Preferred Name')).toBeVisible();
 }
 
-
 beforeAll(async () => {
   shipped = await buildNamesDatabase(sampleNames, loadSqlJs);
 });
@@ -72,7 +76,9 @@ describe('SettingViewIphone', () => {
     ['12:00', '12:00 PM'],
   ])('shows the stored time %s as %s, and picking it again changes nothing', async (saved, shown) => {
     await openSettings({ SAVED_TIME: saved, preferred_name_type: 'Girls' });
-    await services.notifications.schedule([{ id: 1, title: 'Aaron', body: 'high mountain', payload: 'Aaron', at: new Date() }]);
+    await services.notifications.schedule([
+      { id: 1, title: 'Aaron', body: 'high mountain', payload: 'Aaron', at: new Date() },
+    ]);
     const changeTime = vi.spyOn(NotificationUtility, 'CHANGE_TIME');
 
     await timeButton(shown).click();
@@ -101,7 +107,9 @@ describe('SettingViewIphone', () => {
 
   it('switching reminders off hides the time row, cancels the batch and keeps the time', async () => {
     await openSettings({ SAVED_TIME: '09:07', preferred_name_type: 'Boys & Girls' });
-    await services.notifications.schedule([{ id: 1, title: 'Noah', body: 'rest, comfort', payload: 'Noah', at: new Date() }]);
+    await services.notifications.schedule([
+      { id: 1, title: 'Noah', body: 'rest, comfort', payload: 'Noah', at: new Date() },
+    ]);
 
     await reminderSwitch().click();
     await expect.element(timeButton('09:07 AM')).not.toBeInTheDocument();
@@ -123,7 +131,10 @@ describe('SettingViewIphone', () => {
   });
 
   it.each([
-    ['Export to Storage', 'File has been successfully saved to : /storage/emulated/0/Android/data/tovira/files/tovira.db'],
+    [
+      'Export to Storage',
+      'File has been successfully saved to : /storage/emulated/0/Android/data/tovira/files/tovira.db',
+    ],
     ['Share file via', 'File has been successfully saved to :/storage/emulated/0/Android/data/tovira/files/tovira.db'],
   ])('"%s" ends in the export-done message', async (action, message) => {
     await openSettings({ preferred_name_type: 'Boys' });

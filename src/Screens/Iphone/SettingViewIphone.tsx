@@ -15,7 +15,12 @@ export function SettingViewIphone() {
       <IonHeader className="ion-no-border">
         <IonToolbar className="settings-screen__toolbar">
           <IonButtons slot="start">
-            <button type="button" className="icon-button settings-screen__back" aria-label="Back" onClick={() => void navigation.pop()}>
+            <button
+              type="button"
+              className="icon-button settings-screen__back"
+              aria-label="Back"
+              onClick={() => void navigation.pop()}
+            >
               <AppIcon name="back" size={24} color="var(--tovira-icon)" />
             </button>
           </IonButtons>

@@ -80,7 +80,7 @@ describe('payLoadIphone', () => {
     await expect.element(page.getByRole('tab', { name: 'Boys' })).toBeVisible();
   });
 
-  it('heads a girl-and-boy name as a girl\'s name and shares and copies the phone texts', async () => {
+  it("heads a girl-and-boy name as a girl's name and shares and copies the phone texts", async () => {
     show(payLoadIphone('Jordan'));
     await expect.element(page.getByText('#GirlName')).toBeVisible();
     await page.getByRole('button', { name: 'Share' }).click();

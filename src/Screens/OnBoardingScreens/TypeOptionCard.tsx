@@ -12,7 +12,11 @@ export function TypeOptionCard({ caption, selected, onTap }: TypeOptionCardProps
   return (
     <button type="button" className="type-option" aria-pressed={selected} onClick={onTap}>
       <span className="type-option__caption">{caption}</span>
-      <AppIcon name={selected ? 'selected' : 'deselected'} size={25} color={selected ? 'var(--tovira-heartColor)' : 'var(--tovira-icon)'} />
+      <AppIcon
+        name={selected ? 'selected' : 'deselected'}
+        size={25}
+        color={selected ? 'var(--tovira-heartColor)' : 'var(--tovira-icon)'}
+      />
     </button>
   );
 }

@@ -88,7 +88,6 @@ export class NodeAssetBundle implements AssetBundle {
   }
 }
 
-
 /** A file picked from a path on disk, read when the app asks for it. */
 export function nodePickedFile(path: string): PickedFile {
   return {

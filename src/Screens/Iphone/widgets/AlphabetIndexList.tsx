@@ -97,7 +97,14 @@ interface IndexBarProps {
 }
 
 /** The letters at the right edge; drawn again only when the highlighted letter changes. */
-const IndexBar = memo(function IndexBar({ topTag, highlightStyle, onTouch, onRelease, onJump, isTouching }: IndexBarProps) {
+const IndexBar = memo(function IndexBar({
+  topTag,
+  highlightStyle,
+  onTouch,
+  onRelease,
+  onJump,
+  isTouching,
+}: IndexBarProps) {
   const barRef = useRef<HTMLDivElement>(null);
 
   const letterAt = (clientY: number): string | undefined => {

@@ -44,7 +44,12 @@ export function CustomTextField({ controller, onChanged }: CustomTextFieldProps)
         enterKeyHint="search"
         onChange={(event) => report(event.target.value)}
       />
-      <button type="button" className="icon-button custom-text-field__clear" aria-label="Clear search" onClick={() => report('')}>
+      <button
+        type="button"
+        className="icon-button custom-text-field__clear"
+        aria-label="Clear search"
+        onClick={() => report('')}
+      >
         <AppIcon name="close" size={20} color={isDark ? AppColors.iconColorDark : AppColors.iconColorLight} />
       </button>
     </div>

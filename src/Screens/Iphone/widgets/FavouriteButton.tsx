@@ -14,7 +14,13 @@ interface FavouriteButtonProps {
 export function FavouriteButton({ flag, isDark, onToggle, className, size }: FavouriteButtonProps) {
   const favourite = flag === 'Yes';
   return (
-    <button type="button" className={`icon-button ${className}`} aria-label="Favourite" aria-pressed={favourite} onClick={onToggle}>
+    <button
+      type="button"
+      className={`icon-button ${className}`}
+      aria-label="Favourite"
+      aria-pressed={favourite}
+      onClick={onToggle}
+    >
       <AppIcon
         name={favourite ? 'favorite_fiil' : 'favorite_ulfill'}
         size={size}

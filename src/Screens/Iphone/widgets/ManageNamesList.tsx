@@ -31,7 +31,11 @@ function DeleteDialog({ state }: { state: ManageNamesState }) {
           <span className="delete-dialog__action" aria-hidden="true">
             |
           </span>
-          <button type="button" className="delete-dialog__action delete-dialog__action--delete" onClick={state.confirmDelete}>
+          <button
+            type="button"
+            className="delete-dialog__action delete-dialog__action--delete"
+            onClick={state.confirmDelete}
+          >
             Delete
           </button>
         </div>
@@ -60,7 +64,10 @@ export function ManageNamesList({ state, tablet }: { state: ManageNamesState; ta
           />
           <div className="own-name-row__text">
             <div className="own-name-row__name">{record.Name}</div>
-            <div className="own-name-row__meaning" style={{ color: pick(isDark, 'textColorBlackLight', 'textColorWhiteLight') }}>
+            <div
+              className="own-name-row__meaning"
+              style={{ color: pick(isDark, 'textColorBlackLight', 'textColorWhiteLight') }}
+            >
               {record.Meanings}
             </div>
           </div>

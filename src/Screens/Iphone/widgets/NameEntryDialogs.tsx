@@ -124,13 +124,7 @@ const emptyEntry: NameEntry = { name: '', meaning: '', gender: null };
 /** Adds an own name and tells nobody. */
 export function AddNameDialog({ onClose }: { onClose(): void }) {
   return (
-    <NameEntryDialog
-      title="Add Name"
-      saveLabel="Add"
-      initial={emptyEntry}
-      save={insertManagedData}
-      onClose={onClose}
-    />
+    <NameEntryDialog title="Add Name" saveLabel="Add" initial={emptyEntry} save={insertManagedData} onClose={onClose} />
   );
 }
 

@@ -57,7 +57,10 @@ const NameRow = memo(function NameRow({ record, showGender, isDark, onFavourite,
       )}
       <div className={showGender ? 'name-row__text' : 'name-row__text name-row__text--after-gap'}>
         <div className="name-row__name">{record.Name}</div>
-        <div className="name-row__meaning" style={{ color: pick(isDark, 'textColorBlackLight', 'textColorWhiteLight') }}>
+        <div
+          className="name-row__meaning"
+          style={{ color: pick(isDark, 'textColorBlackLight', 'textColorWhiteLight') }}
+        >
           {record.Meanings}
         </div>
       </div>
@@ -95,13 +98,10 @@ export function NameListPage({ listType, searchText, bubbleColor, share, closeMe
     (record: NameModel) => void _toggleFavorite(shownRef.current.indexOf(record)),
     [_toggleFavorite],
   );
-  const onMore = useCallback(
-    (record: NameModel, event: MouseEvent<HTMLButtonElement>) => {
-      setMenu({ index: shownRef.current.indexOf(record), event });
-      setMenuOpen(true);
-    },
-    [],
-  );
+  const onMore = useCallback((record: NameModel, event: MouseEvent<HTMLButtonElement>) => {
+    setMenu({ index: shownRef.current.indexOf(record), event });
+    setMenuOpen(true);
+  }, []);
   const showGender = listType === 'Favourite';
   const buildListItem = useCallback(
     (record: NameModel) => (

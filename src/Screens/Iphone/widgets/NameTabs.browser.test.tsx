@@ -16,7 +16,12 @@ function Harness() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', width: 390, height: 600 }}>
       <NameTabBar tabsId="tabs" selectedTab={selectedTab} onSelect={select} />
-      <NameTabPages tabsId="tabs" selectedTab={selectedTab} onSelect={select} page={(listType) => <p>{listType} page</p>} />
+      <NameTabPages
+        tabsId="tabs"
+        selectedTab={selectedTab}
+        onSelect={select}
+        page={(listType) => <p>{listType} page</p>}
+      />
     </div>
   );
 }

@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useId, useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactElement } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactElement,
+} from 'react';
 import { useScreen } from '../../../platform/screen';
 import { AppColors } from '../../../Utils/AppColors';
 import { AppIcon } from '../../../Utils/AppIcon';
@@ -55,7 +64,11 @@ export function NameTabBar({ tabsId, selectedTab, onSelect, style }: NameTabBarP
         className={selected ? 'name-tab name-tab--selected' : 'name-tab'}
         onClick={() => selected || onSelect(index)}
       >
-        <AppIcon name={icon} size={25} color={!isDark || selected ? AppColors.iconColorLight : AppColors.iconColorDark50} />
+        <AppIcon
+          name={icon}
+          size={25}
+          color={!isDark || selected ? AppColors.iconColorLight : AppColors.iconColorDark50}
+        />
       </button>
     );
   };
@@ -156,7 +169,13 @@ export function NameTabPages({ tabsId, selectedTab, onSelect, page }: NameTabPag
       onWheel={startedByUser}
     >
       {NAME_TABS.map((tab, index) => (
-        <div key={tab.listType} id={`${tabsId}-${index}`} className="name-tab-page" role="tabpanel" aria-label={tab.label}>
+        <div
+          key={tab.listType}
+          id={`${tabsId}-${index}`}
+          className="name-tab-page"
+          role="tabpanel"
+          aria-label={tab.label}
+        >
           {/* Only the shown tab has a page, so a list reads the database again each time it comes back. */}
           {index === selectedTab && page(tab.listType)}
         </div>

@@ -90,7 +90,8 @@ describe('NoticeStrip', () => {
       caption,
       '700',
     ]);
-    if (tablet) expect([button.getBoundingClientRect().width, button.getBoundingClientRect().height]).toEqual([140, 45]);
+    if (tablet)
+      expect([button.getBoundingClientRect().width, button.getBoundingClientRect().height]).toEqual([140, 45]);
     else expect(style(button).padding).toBe('8px 10px');
     const close = page.getByRole('button', { name: 'Close' }).element();
     expect(close.getBoundingClientRect().width).toBe(30);

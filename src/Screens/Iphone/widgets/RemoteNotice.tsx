@@ -3,7 +3,13 @@ import { useScreen } from '../../../platform/screen';
 import { AppIcon } from '../../../Utils/AppIcon';
 import { AppLinks } from '../../../Utils/AppLinks';
 import type { FirebaseData } from '../../../Utils/FirebaseData';
-import { dismissNotice, getcolor, getfirebasedata, type DueNotice, type NoticeSlot } from '../../../Utils/RemoteNoticeCheck';
+import {
+  dismissNotice,
+  getcolor,
+  getfirebasedata,
+  type DueNotice,
+  type NoticeSlot,
+} from '../../../Utils/RemoteNoticeCheck';
 import './RemoteNotice.css';
 
 export interface RemoteNoticeState {
@@ -68,7 +74,12 @@ export function NoticeStrip({ notice, tablet = false }: { notice: RemoteNoticeSt
     >
       <div className="notice-strip__top">
         <span className="notice-strip__title">{currentNotice.title}</span>
-        <button type="button" className="notice-strip__close" aria-label="Close" onClick={() => void notice.dismissByClose()}>
+        <button
+          type="button"
+          className="notice-strip__close"
+          aria-label="Close"
+          onClick={() => void notice.dismissByClose()}
+        >
           <AppIcon name="cross" size={30} color="#FFFFFF" />
         </button>
       </div>

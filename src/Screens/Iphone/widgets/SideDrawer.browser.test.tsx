@@ -22,7 +22,8 @@ function showDrawer(version: string, buildNumber: string, launcher = new Recordi
   const navigation: NavigationContext = {
     width: 390,
     height: 844,
-    push: async (screen) => void pushed.push(typeof screen.type === 'function' ? screen.type.name : String(screen.type)),
+    push: async (screen) =>
+      void pushed.push(typeof screen.type === 'function' ? screen.type.name : String(screen.type)),
     pop: async () => undefined,
   };
   const host = document.createElement('div');

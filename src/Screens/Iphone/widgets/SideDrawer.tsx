@@ -51,7 +51,11 @@ export function SideDrawer({ version, buildNumber }: { version: string; buildNum
         </IonMenuToggle>
         <Entry icon="edit" label="Manage Names" onTap={() => open(<ManageNamesCombined />)} />
         <Entry icon="personalize" label="Settings" onTap={() => open(<SettingViewIphone />)} />
-        <Entry icon="share" label="Share App" onTap={() => void shareText(appRecommendationText(), AppLinks.OPENSHARE)} />
+        <Entry
+          icon="share"
+          label="Share App"
+          onTap={() => void shareText(appRecommendationText(), AppLinks.OPENSHARE)}
+        />
         <Entry icon="star" label="Rate Us" onTap={() => void AppLinks.OpenUrl().catch(logError)} />
         <Entry icon="mail" label="Contact Us" onTap={() => void contactUs()} />
         <Entry

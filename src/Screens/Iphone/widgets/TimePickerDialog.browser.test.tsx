@@ -33,7 +33,6 @@ async function openPicker(initial: TimeOfDay) {
   await expect.element(page.getByRole('button', { name: 'Done' })).toBeVisible();
 }
 
-
 beforeEach(() => {
   results = [];
 });

@@ -5,13 +5,7 @@ import { MemoryAssetBundle, MemoryFileStore } from '../../../platform/testing/me
 import { testPlatform } from '../../../platform/testing';
 import { DatabaseHelper } from '../../../Utils/DatabaseHelper';
 import type { NameModel } from '../../../Utils/NameModel';
-import {
-  initialGender,
-  insertManagedData,
-  updateManagedData,
-  validationMessage,
-  type Gender,
-} from './nameEntry';
+import { initialGender, insertManagedData, updateManagedData, validationMessage, type Gender } from './nameEntry';
 
 describe('validationMessage', () => {
   it.each([

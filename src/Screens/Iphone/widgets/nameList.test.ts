@@ -61,7 +61,7 @@ describe('filterNames', () => {
     ]);
   });
 
-  it('marks the group opener even when the group\'s first name in the whole list is filtered out', () => {
+  it("marks the group opener even when the group's first name in the whole list is filtered out", () => {
     expect(filterNames(all, 'el').map((r) => [r.Name, r.headerMark])).toEqual([
       ['Amelia', true],
       ['Bella', true],

@@ -47,7 +47,12 @@ export interface SettingsState {
   closeImportRefused(): void;
 }
 
-const noDialogs: SettingsDialogs = { exportOpen: false, exportDoneMessage: null, importDone: false, importRefused: false };
+const noDialogs: SettingsDialogs = {
+  exportOpen: false,
+  exportDoneMessage: null,
+  importDone: false,
+  importRefused: false,
+};
 
 const nowTimeOfDay = (): TimeOfDay => {
   const now = new Date();
