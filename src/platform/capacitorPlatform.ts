@@ -1,5 +1,6 @@
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import shippedDatabaseUrl from '../../assets/db/tovira.db?url';
+import popularityUrl from '../../assets/db/popularity.db?url';
 import { Capacitor } from '@capacitor/core';
 import { AppSettings } from '../Utils/AppSettings';
 import { FetchAssetBundle } from './assets';
@@ -26,7 +27,10 @@ export function capacitorPlatform(): PlatformServices {
   return {
     files: new CapacitorFileStore(),
     sqlite: sqlJsEngine(() => wasmUrl),
-    assets: new FetchAssetBundle({ 'assets/db/tovira.db': shippedDatabaseUrl }),
+    assets: new FetchAssetBundle({
+      'assets/db/tovira.db': shippedDatabaseUrl,
+      'assets/db/popularity.db': popularityUrl,
+    }),
     preferences: new CapacitorPreferenceBackend(),
     share: new CapacitorShareSheet(),
     clipboard: new CapacitorClipboard(),
