@@ -15,6 +15,7 @@ import {
   heart,
   heartOutline,
   homeOutline,
+  informationCircleOutline,
   lockClosedOutline,
   mailOutline,
   man,
@@ -25,6 +26,7 @@ import {
   shareSocialOutline,
   star,
   trashOutline,
+  volumeHighOutline,
   woman,
 } from 'ionicons/icons';
 
@@ -37,6 +39,7 @@ export const icons = {
   copy: copyOutline,
   cross: closeOutline,
   delete: trashOutline,
+  details: informationCircleOutline,
   deselected: ellipseOutline,
   done: checkmarkCircle,
   edit: createOutline,
@@ -57,6 +60,7 @@ export const icons = {
   search: searchOutline,
   selected: checkmarkCircle,
   share: shareSocialOutline,
+  speaker: volumeHighOutline,
   star,
   terms: documentTextOutline,
 } as const;

@@ -19,6 +19,7 @@ import { CapacitorPreferenceBackend } from './preferences';
 import { RestRemoteDatabase } from './remoteDatabase';
 import { WebViewRestart } from './restart';
 import { CapacitorShareSheet } from './share';
+import { webSpeech } from './speech';
 import { sqlJsEngine } from './sqlite';
 import { CapacitorWidgetChannel } from './widgetChannel';
 
@@ -45,5 +46,6 @@ export function capacitorPlatform(): PlatformServices {
     notifications: new CapacitorLocalNotifications(),
     filePicker: new CapacitorFilePicker(),
     downloads: Capacitor.isNativePlatform() ? null : new BrowserDownloads(),
+    speech: webSpeech(),
   };
 }

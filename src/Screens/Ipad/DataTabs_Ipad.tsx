@@ -1,3 +1,4 @@
+import { useNavigation } from '../../main/navigation';
 import { AppLinks, ShareTexts } from '../../Utils/AppLinks';
 import { NameListPage } from '../Iphone/widgets/NameListPage';
 import { useShareText } from '../Iphone/widgets/useShareText';
@@ -7,6 +8,7 @@ const PLUM_BUBBLE = 'rgba(125, 70, 102, 0.82)';
 /** One list of the tablet list view; its "Share" leaves the row menu open under the share sheet. */
 export function DataTabs_Ipad({ listType, searchText }: { listType: string; searchText: string }) {
   const shareText = useShareText();
+  const navigation = useNavigation();
   return (
     <NameListPage
       listType={listType}
@@ -14,6 +16,7 @@ export function DataTabs_Ipad({ listType, searchText }: { listType: string; sear
       bubbleColor={PLUM_BUBBLE}
       share={(record) => shareText(ShareTexts.tablet(record), () => AppLinks.shareName(record))}
       closeMenuOnShare={false}
+      openDetails={async (record) => navigation.push((await import('./payLoadIpad')).payLoadIpad(record.Name))}
     />
   );
 }

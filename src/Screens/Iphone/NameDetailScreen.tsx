@@ -10,6 +10,9 @@ import { SorelAds } from '../../Utils/SorelAds';
 import { detailHeading } from './nameDetail';
 import { useNameDetail } from './useNameDetail';
 import { FavouriteButton } from './widgets/FavouriteButton';
+import { PopularitySection } from './widgets/PopularitySection';
+import { SayTheName } from './widgets/SayTheName';
+import { usePopularity } from './widgets/usePopularity';
 import { useCopyText } from './widgets/useShareText';
 import './NameDetailScreen.css';
 
@@ -29,6 +32,7 @@ export function NameDetailScreen({ payload, layout, share, homeScreen }: NameDet
   const navigation = useNavigation();
   const { isDark } = useScreen();
   const { isLoading, nameModel, genderWord, _toggleFavorite } = useNameDetail(payload);
+  const popularity = usePopularity(nameModel?.Name);
   const copy = useCopyText();
   const iconSize = layout === 'phone' ? 32 : 44;
   const imageTint = pick(isDark, 'iconColorLight', 'iconColorDark');
@@ -41,6 +45,13 @@ export function NameDetailScreen({ payload, layout, share, homeScreen }: NameDet
     <div className="name-detail__card">
       <div className="name-detail__heading">{detailHeading(genderWord)}</div>
       <div className="name-detail__name">{nameModel?.Name ?? payload}</div>
+      {nameModel && popularity.status !== 'loading' && (
+        <SayTheName
+          name={nameModel.Name}
+          pronunciation={popularity.status === 'ready' ? popularity.pronunciation : undefined}
+          iconColor={imageTint}
+        />
+      )}
       <div className="name-detail__meaning">{nameModel ? nameModel.Meanings : MISSING_NAME_TEXT}</div>
       <div className="name-detail__flex" />
       {nameModel && (
@@ -70,12 +81,13 @@ export function NameDetailScreen({ payload, layout, share, homeScreen }: NameDet
           </button>
         </div>
       )}
+      {nameModel && <PopularitySection popularity={popularity} isDark={isDark} />}
     </div>
   );
 
   return (
     <IonPage>
-      <IonContent scrollY={false} className="name-detail">
+      <IonContent className="name-detail">
         {isLoading ? (
           <div className="name-detail__loading">
             <IonSpinner name="circular" aria-label="Loading" />

@@ -15,6 +15,7 @@ import {
   RecordingOrientationLock,
   RecordingRestart,
   RecordingShareSheet,
+  RecordingSpeech,
   ScriptedConsentService,
   ScriptedFilePicker,
 } from './memory';
@@ -37,6 +38,7 @@ export interface TestPlatform extends PlatformServices {
   notifications: MemoryNotifications;
   filePicker: ScriptedFilePicker;
   downloads: RecordingDownloads | null;
+  speech: RecordingSpeech | null;
 }
 
 /**
@@ -62,6 +64,7 @@ export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatfor
     notifications: new MemoryNotifications(),
     filePicker: new ScriptedFilePicker(),
     downloads: null,
+    speech: new RecordingSpeech(),
     ...overrides,
   };
 }

@@ -22,6 +22,8 @@ export interface NameListPageProps {
   share(record: NameModel): Promise<void>;
   /** Whether "Share" closes the row menu once the share sheet has the text. */
   closeMenuOnShare: boolean;
+  /** Opens the name's detail screen of the device class. */
+  openDetails(record: NameModel): Promise<void>;
 }
 
 interface OpenMenu {
@@ -78,7 +80,14 @@ const NameRow = memo(function NameRow({ record, showGender, isDark, onFavourite,
 });
 
 /** One tab's indexed list of names, for the phone and tablet list pages. */
-export function NameListPage({ listType, searchText, bubbleColor, share, closeMenuOnShare }: NameListPageProps) {
+export function NameListPage({
+  listType,
+  searchText,
+  bubbleColor,
+  share,
+  closeMenuOnShare,
+  openDetails,
+}: NameListPageProps) {
   const { isDark } = useScreen();
   const { shownNames, isLoading, toggleFavorite } = useNameList(namesSourceFor(listType), searchText);
   const copy = useCopyText();
@@ -164,6 +173,10 @@ export function NameListPage({ listType, searchText, bubbleColor, share, closeMe
               {menuEntry('Copy Text', 'copy', () => {
                 copy(copyText(menuRecord)).catch((error: unknown) => console.error(error));
                 closeMenu();
+              })}
+              {menuEntry('Details', 'details', () => {
+                closeMenu();
+                openDetails(menuRecord).catch((error: unknown) => console.error(error));
               })}
             </IonList>
           )}
