@@ -4,6 +4,8 @@ import { AppColors, pick } from '../../Utils/AppColors';
 import { AppIcon } from '../../Utils/AppIcon';
 import { CustomTextField, useTextController } from '../Iphone/widgets/CustomTextField';
 import { useNameEntryDialogs } from '../Iphone/widgets/NameEntryDialogs';
+import { SearchWithSort } from '../Iphone/widgets/SortControl';
+import { useSortOrder } from '../Iphone/widgets/useSortOrder';
 import { NameTabBar, NameTabPages, useNameTabsId } from '../Iphone/widgets/NameTabs';
 import { DataTabs_Ipad } from './DataTabs_Ipad';
 import './homePage_listView.css';
@@ -16,6 +18,7 @@ function HomePageListView() {
   const searchController = useTextController();
   const { openAddName } = useNameEntryDialogs();
   const tabsId = useNameTabsId();
+  const sort = useSortOrder();
 
   const _onSearchChanged = (text: string) => setSearchText(text);
   const sideSpace = { width: width / 10, flexShrink: 0 };
@@ -37,13 +40,15 @@ function HomePageListView() {
       </div>
       <div className="list-view__panel" style={{ background: pick(isDark, 'backgroundLight', 'backgroundDark') }}>
         <div className="list-view__search">
-          <CustomTextField controller={searchController} onChanged={_onSearchChanged} />
+          <SearchWithSort sort={sort}>
+            <CustomTextField controller={searchController} onChanged={_onSearchChanged} />
+          </SearchWithSort>
         </div>
         <NameTabPages
           tabsId={tabsId}
           selectedTab={selectedTab}
           onSelect={setSelectedTab}
-          page={(listType) => <DataTabs_Ipad listType={listType} searchText={searchText} />}
+          page={(listType) => <DataTabs_Ipad listType={listType} searchText={searchText} ranks={sort.ranks} />}
         />
       </div>
     </div>

@@ -7,6 +7,8 @@ import { pick } from '../../Utils/AppColors';
 import { AppIcon } from '../../Utils/AppIcon';
 import { DataTabs } from './DataTabs';
 import { CustomTextField, useTextController } from './widgets/CustomTextField';
+import { SearchWithSort } from './widgets/SortControl';
+import { useSortOrder } from './widgets/useSortOrder';
 import { useNameEntryDialogs } from './widgets/NameEntryDialogs';
 import { NameTabBar, NameTabPages, useNameTabsId } from './widgets/NameTabs';
 import { NoticeStrip, useRemoteNotice } from './widgets/RemoteNotice';
@@ -72,14 +74,17 @@ function SearchableTabPages({
   const [searchText, setSearchText] = useState('');
   const searchController = useTextController();
   const _onSearchChanged = (text: string) => setSearchText(text);
+  const sort = useSortOrder();
   return (
     <div className="home-body">
-      <CustomTextField controller={searchController} onChanged={_onSearchChanged} />
+      <SearchWithSort sort={sort}>
+        <CustomTextField controller={searchController} onChanged={_onSearchChanged} />
+      </SearchWithSort>
       <NameTabPages
         tabsId={tabsId}
         selectedTab={selectedTab}
         onSelect={onSelectTab}
-        page={(listType) => <DataTabs listType={listType} searchText={searchText} />}
+        page={(listType) => <DataTabs listType={listType} searchText={searchText} ranks={sort.ranks} />}
       />
     </div>
   );

@@ -41,6 +41,8 @@ export interface AlphabetIndexListProps<T extends IndexedRecord> {
   highlightStyle: CSSProperties;
   /** A stable key per record (defaults to the position). */
   rowKey?(record: T, index: number): Key;
+  /** False for a list in another order than by tag: no index bar then. */
+  showIndexBar?: boolean;
 }
 
 /** Rows drawn with the list's first frame, before any is measured (a phone screen holds about a dozen). */
@@ -168,6 +170,7 @@ export function AlphabetIndexList<T extends IndexedRecord>({
   bubbleColor,
   highlightStyle,
   rowKey,
+  showIndexBar = true,
 }: AlphabetIndexListProps<T>) {
   const listRef = useRef<VirtuosoHandle>(null);
   const [topTag, setTopTag] = useState<string | undefined>(records[0]?.A2Z);
@@ -223,7 +226,7 @@ export function AlphabetIndexList<T extends IndexedRecord>({
         computeItemKey={computeItemKey}
         onTopTag={setTopTag}
       />
-      <IndexBar topTag={topTag} highlightStyle={highlightStyle} {...barActions} />
+      {showIndexBar && <IndexBar topTag={topTag} highlightStyle={highlightStyle} {...barActions} />}
       {touchedLetter !== null && (
         <div className="alphabet-index-list__bubble" style={{ background: bubbleColor }} aria-hidden="true">
           {touchedLetter}

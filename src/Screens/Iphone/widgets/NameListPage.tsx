@@ -1,5 +1,5 @@
 import { IonItem, IonList, IonPopover, IonSpinner } from '@ionic/react';
-import { memo, useCallback, useRef, useState, type MouseEvent } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { useScreen } from '../../../platform/screen';
 import { pick } from '../../../Utils/AppColors';
 import { AppIcon } from '../../../Utils/AppIcon';
@@ -9,6 +9,8 @@ import type { NameModel } from '../../../Utils/NameModel';
 import { AlphabetIndexList, highlightOnGreyCircle } from './AlphabetIndexList';
 import { FavouriteButton } from './FavouriteButton';
 import { namesSourceFor } from './nameList';
+import { sortByPopularity } from '../../../Utils/popularitySort';
+import type { LatestRanks } from '../../../Utils/Popularity';
 import { useNameList } from './useNameList';
 import { useCopyText } from './useShareText';
 import './NameListPage.css';
@@ -24,6 +26,8 @@ export interface NameListPageProps {
   closeMenuOnShare: boolean;
   /** Opens the name's detail screen of the device class. */
   openDetails(record: NameModel): Promise<void>;
+  /** Latest ranks to order the names by, most given first; null or absent: A–Z by letter groups. */
+  ranks?: LatestRanks | null;
 }
 
 interface OpenMenu {
@@ -79,6 +83,8 @@ const NameRow = memo(function NameRow({ record, showGender, isDark, onFavourite,
   );
 });
 
+const noHeader = () => null;
+
 /** One tab's indexed list of names, for the phone and tablet list pages. */
 export function NameListPage({
   listType,
@@ -87,6 +93,7 @@ export function NameListPage({
   share,
   closeMenuOnShare,
   openDetails,
+  ranks,
 }: NameListPageProps) {
   const { isDark } = useScreen();
   const { shownNames, isLoading, toggleFavorite } = useNameList(namesSourceFor(listType), searchText);
@@ -112,6 +119,11 @@ export function NameListPage({
     setMenuOpen(true);
   }, []);
   const showGender = listType === 'Favourite';
+  // Rows and the menu find records by their place in the A–Z list; only the list on screen is reordered.
+  const listed = useMemo(
+    () => (ranks ? sortByPopularity(shownNames, listType, ranks) : shownNames),
+    [ranks, shownNames, listType],
+  );
   const buildListItem = useCallback(
     (record: NameModel) => (
       <NameRow record={record} showGender={showGender} isDark={isDark} onFavourite={onFavourite} onMore={onMore} />
@@ -143,11 +155,13 @@ export function NameListPage({
   return (
     <div className="name-list-page">
       <AlphabetIndexList
-        records={shownNames}
+        records={listed}
         // Keyed by place: a keystroke then updates the rows on screen instead of building new ones.
         renderRow={buildListItem}
         bubbleColor={bubbleColor}
         highlightStyle={highlightOnGreyCircle}
+        renderHeader={ranks ? noHeader : undefined}
+        showIndexBar={!ranks}
       />
       {menu && (
         <IonPopover
