@@ -74,7 +74,9 @@ export class PopularityRecords {
   }
 }
 
-const opened = perPlatform<{ records?: Promise<PopularityRecords | null> }>(() => ({}));
+const opened = perPlatform<{ records?: Promise<PopularityRecords | null>; loaded?: PopularityRecords | null }>(
+  () => ({}),
+);
 
 /**
  * Opens the popularity file the first time a screen asks for it (never at start-up). When it cannot be read the
@@ -85,9 +87,16 @@ export function loadPopularity(): Promise<PopularityRecords | null> {
   state.records ??= (async () => {
     const { assets, sqlite } = platform();
     return new PopularityRecords(await sqlite.open(await assets.load(POPULARITY_ASSET)));
-  })().catch((error: unknown) => {
-    console.error('Could not read the popularity records:', error);
-    return null;
-  });
+  })()
+    .catch((error: unknown) => {
+      console.error('Could not read the popularity records:', error);
+      return null;
+    })
+    .then((records) => (state.loaded = records));
   return state.records;
+}
+
+/** The records once a load has finished (null: unreadable), undefined before: a screen then draws them at once. */
+export function loadedPopularity(): PopularityRecords | null | undefined {
+  return opened().loaded;
 }

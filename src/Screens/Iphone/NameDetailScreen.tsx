@@ -32,7 +32,8 @@ export function NameDetailScreen({ payload, layout, share, homeScreen }: NameDet
   const navigation = useNavigation();
   const { isDark } = useScreen();
   const { isLoading, nameModel, genderWord, _toggleFavorite } = useNameDetail(payload);
-  const popularity = usePopularity(nameModel?.Name);
+  // Looked up by the payload, alongside the record: the record's name is the payload.
+  const popularity = usePopularity(payload);
   const copy = useCopyText();
   const iconSize = layout === 'phone' ? 32 : 44;
   const imageTint = pick(isDark, 'iconColorLight', 'iconColorDark');

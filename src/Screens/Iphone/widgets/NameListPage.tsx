@@ -10,7 +10,7 @@ import { AlphabetIndexList, highlightOnGreyCircle } from './AlphabetIndexList';
 import { FavouriteButton } from './FavouriteButton';
 import { namesSourceFor } from './nameList';
 import { sortByPopularity } from '../../../Utils/popularitySort';
-import type { LatestRanks } from '../../../Utils/Popularity';
+import { loadPopularity, type LatestRanks } from '../../../Utils/Popularity';
 import { useNameList } from './useNameList';
 import { useCopyText } from './useShareText';
 import './NameListPage.css';
@@ -189,6 +189,8 @@ export function NameListPage({
                 closeMenu();
               })}
               {menuEntry('Details', 'details', () => {
+                // The detail screen shows the birth records: they load while its code does.
+                void loadPopularity();
                 closeMenu();
                 openDetails(menuRecord).catch((error: unknown) => console.error(error));
               })}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
 import { AppColors, pick } from '../../../Utils/AppColors';
@@ -32,7 +32,8 @@ export default function PopularityChart({ series, description, isDark }: ChartPr
   const latest = series.years.length - 1;
   const [index, setIndex] = useState(latest);
 
-  useEffect(() => {
+  // Drawn before the screen's first paint with it, not a frame later.
+  useLayoutEffect(() => {
     const element = host.current;
     if (!element) return;
     const lines: uPlot.Series[] = [{}];

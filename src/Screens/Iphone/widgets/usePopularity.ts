@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { loadPopularity, type NameRecords, type PopularityRecords } from '../../../Utils/Popularity';
+import { loadedPopularity, loadPopularity, type NameRecords, type PopularityRecords } from '../../../Utils/Popularity';
+import { preloadChart } from './PopularitySection';
 import { factsLine, ratesPerMillion, type RateSeries } from '../../../Utils/popularityFacts';
 
 export type NamePopularity =
@@ -26,10 +27,14 @@ function popularityOf(records: PopularityRecords | null, name: string): NamePopu
 }
 
 /** What the birth records say of one name, for both detail screens; the file opens on the first call. */
-export function usePopularity(name: string | undefined): NamePopularity {
-  const [state, setState] = useState<{ name: string; popularity: NamePopularity } | null>(null);
+export function usePopularity(name: string): NamePopularity {
+  const [state, setState] = useState<{ name: string; popularity: NamePopularity } | null>(() => {
+    const records = loadedPopularity();
+    return records === undefined ? null : { name, popularity: popularityOf(records, name) };
+  });
   useEffect(() => {
-    if (name === undefined) return;
+    if (state?.name === name) return;
+    preloadChart();
     let live = true;
     void loadPopularity().then((records) => {
       if (live) setState({ name, popularity: popularityOf(records, name) });
@@ -37,6 +42,6 @@ export function usePopularity(name: string | undefined): NamePopularity {
     return () => {
       live = false;
     };
-  }, [name]);
+  }, [name, state?.name]);
   return state && state.name === name ? state.popularity : { status: 'loading' };
 }
