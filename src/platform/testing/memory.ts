@@ -60,6 +60,10 @@ export class MemoryFileStore implements FileStore {
     if (this.externalFolder === null) throw new Error('This device has no external storage folder');
     return this.externalFolder;
   }
+
+  async externalFolderUri() {
+    return `file://${await this.externalFolderPath()}`;
+  }
 }
 
 export class MemoryAssetBundle implements AssetBundle {
@@ -95,8 +99,14 @@ export class RecordingShareSheet implements ShareSheet {
     this.texts.push(text);
   }
 
+  /** Set to make the next shares fail as a share sheet that cannot open does. */
+  failure: Error | null = null;
+
   async shareFile(file: ShareFile) {
     if (!this.available) throw new ShareUnavailableError('Share API not available in this browser');
+    if (this.failure) throw this.failure;
+    // The Android plugin refuses anything but file: addresses.
+    if (file.uri !== undefined && !file.uri.startsWith('file:')) throw new Error('only file urls are supported');
     this.files.push(file);
   }
 }
