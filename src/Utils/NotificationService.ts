@@ -131,6 +131,21 @@ export const NotificationService = {
     return inTurn(cancelAll);
   },
 
+  /**
+   * Switches reminders on or off: `storeFlag` writes the choice, then everything pending is
+   * cancelled, and switching on schedules a fresh batch after that. All of it waits its turn
+   * with the scheduling runs (whose end also switches reminders on), so the last switch wins.
+   * Resolves once the choice is stored and the batch cancelled.
+   */
+  switchReminders(enabled: boolean, storeFlag: () => Promise<void>): Promise<void> {
+    const switched = inTurn(async () => {
+      await storeFlag();
+      await cancelAll();
+    });
+    if (enabled) void NotificationService.ScheduleAGain();
+    return switched;
+  },
+
   _scheduleNotification(): Promise<void> {
     return inTurn(_scheduleNotification);
   },

@@ -67,9 +67,9 @@ export const NotificationUtility = {
 
   /** `enabled` true switches reminders on (and schedules a batch), false switches them off. */
   async DISABLE_NEABENOTI(enabled: boolean): Promise<boolean> {
-    await (await getPreferences()).setBool('IS_DISABLE', !enabled);
-    await NotificationService.ClearALl();
-    if (enabled) void NotificationService.ScheduleAGain();
+    await NotificationService.switchReminders(enabled, async () => {
+      await (await getPreferences()).setBool('IS_DISABLE', !enabled);
+    });
     return true;
   },
 
