@@ -122,6 +122,8 @@ export class RecordingClipboard implements SystemClipboard {
 /** Opens whatever `opens` allows and records every address it was handed. */
 export class RecordingLauncher implements AddressLauncher {
   readonly opened: string[] = [];
+  /** Every address it was asked to open, opened or not. */
+  readonly asked: string[] = [];
 
   constructor(public opens: (url: string) => boolean = () => true) {}
 
@@ -130,6 +132,7 @@ export class RecordingLauncher implements AddressLauncher {
   }
 
   async open(url: string) {
+    this.asked.push(url);
     if (!this.opens(url)) return false;
     this.opened.push(url);
     return true;
@@ -212,6 +215,11 @@ export class MemoryWidgetChannel implements WidgetChannel {
 
   onCall(handler: (method: string, argument: unknown) => void) {
     this.handler = handler;
+  }
+
+  /** Whether the app has started answering calls. */
+  get listening() {
+    return this.handler !== undefined;
   }
 
   /** What the widget side does when a name is tapped. */
