@@ -112,14 +112,6 @@ export const NotificationService = {
     });
   },
 
-  initializeNotifications(): Promise<void> {
-    return inTurn(initializeNotifications);
-  },
-
-  DoNew(): Promise<void> {
-    return inTurn(DoNew);
-  },
-
   ScheduleAGain(): Promise<void> {
     return inTurn(async () => {
       await cancelAll();
@@ -146,10 +138,6 @@ export const NotificationService = {
     return switched;
   },
 
-  _scheduleNotification(): Promise<void> {
-    return inTurn(_scheduleNotification);
-  },
-
   /**
    * Loads what a scheduling run needs (its code, the date library's locale data, the preferred
    * names), so that a run started by a tap does not wait for it. Changes nothing.
@@ -168,7 +156,7 @@ export const NotificationService = {
   notificationTapBackground(response: NotificationResponse): void {
     const navigation = navigationContext.current;
     if (response.payload === '' || !navigation) return;
-    import('../Screens/WelcomeScreen')
+    import('../main/screens')
       .then(({ openNameDetail }) => openNameDetail(navigation, response.payload))
       .catch((error: unknown) => console.error(error));
   },

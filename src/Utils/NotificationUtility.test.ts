@@ -5,7 +5,7 @@ vi.hoisted(() => {
 
 import { NotificationService } from './NotificationService';
 import { NotificationUtility } from './NotificationUtility';
-import { installReminderPlatform, setLocalNow } from './reminderTestSetup';
+import { installReminderPlatform, setLocalNow } from '../platform/testing/reminders';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
