@@ -13,6 +13,7 @@ import type { PreferenceBackend } from '../preferences';
 import type { RemoteDatabase } from '../remoteDatabase';
 import type { AppRestart } from '../restart';
 import { ShareUnavailableError, type ShareFile, type ShareSheet } from '../share';
+import type { SystemBack } from '../systemBack';
 import type { WidgetChannel } from '../widgetChannel';
 
 /** Files in memory; `externalFolder` null stands for a platform without shared storage. */
@@ -315,5 +316,26 @@ export class RecordingDownloads implements FileDownloads {
 
   async save(name: string, bytes: Uint8Array) {
     this.saved.push({ name, bytes: bytes.slice() });
+  }
+}
+
+/** The system Back of a test: it presses Back when told, and records what the app told it. */
+export class RecordingSystemBack implements SystemBack {
+  somethingToClose = false;
+  left = 0;
+
+  start() {}
+
+  setSomethingToClose(somethingToClose: boolean) {
+    this.somethingToClose = somethingToClose;
+  }
+
+  async leave() {
+    this.left++;
+  }
+
+  /** What the system does when the user presses Back. */
+  press() {
+    document.dispatchEvent(new Event('backbutton'));
   }
 }

@@ -1,0 +1,109 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openHome, phone, tablet } from './support';
+
+/** The welcome screen is the first screen: its CONTINUE is on top. */
+const onWelcome = (page: Page) => expect(page.getByRole('button', { name: 'CONTINUE' })).toBeVisible();
+/** The home screen is on top of the stack (on phones a copy is also drawn out of sight while the welcome screen loads). */
+async function onHome(page: Page) {
+  await expect(page.locator('ion-nav > .ion-page').last().getByRole('tab', { name: 'Boys' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'CONTINUE' })).toBeHidden();
+}
+
+/** Back as the browser's button does it; the address stays the app's. */
+async function goBack(page: Page) {
+  const address = page.url();
+  await page.goBack({ waitUntil: 'commit' });
+  expect(page.url()).toBe(address);
+}
+
+/** Lets the page's notifications be seen and clicked: the system's notification shade does not exist headless. */
+async function recordNotifications(page: Page) {
+  await page.context().grantPermissions(['notifications']);
+  await page.addInitScript(() => {
+    const shown: Notification[] = [];
+    Object.assign(window, { shownNotifications: shown });
+    window.Notification = class extends window.Notification {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        shown.push(this);
+      }
+    };
+  });
+}
+
+for (const [device, viewport] of [
+  ['phone', phone],
+  ['tablet', tablet],
+] as const) {
+  test.describe(device, () => {
+    test.use({ viewport });
+
+    test('Back from the home screen shows the welcome screen, and only then leaves the app', async ({ page }) => {
+      await openHome(page);
+      await onHome(page);
+      await goBack(page);
+      await onWelcome(page);
+      await expect(page.getByRole('tab', { name: 'Boys' })).toHaveCount(0);
+
+      await page.goBack({ waitUntil: 'commit' });
+      await expect.poll(() => page.url()).toBe('about:blank');
+    });
+
+    test('Back closes the open dialog first, then the screen', async ({ page }) => {
+      await openHome(page);
+      await onHome(page);
+      await page.getByRole('button', { name: 'Add name' }).click();
+      const dialog = page.locator('ion-modal.name-entry-dialog');
+      await expect(dialog.getByText('Add Name', { exact: true })).toBeVisible();
+
+      await goBack(page);
+      await expect(dialog).toBeHidden();
+      await onHome(page);
+
+      await goBack(page);
+      await onWelcome(page);
+    });
+
+    test('Back from the detail screen of a tapped notification shows the home screen again', async ({ page }) => {
+      await recordNotifications(page);
+      await openHome(page);
+      await onHome(page);
+      // The first reminder falls within a day; it is shown once its moment comes.
+      await page.clock.runFor('24:00:00');
+      await expect
+        .poll(() =>
+          page.evaluate(() => (window as unknown as { shownNotifications: Notification[] }).shownNotifications.length),
+        )
+        .toBeGreaterThan(0);
+      const title = await page.evaluate(() => {
+        const [first] = (window as unknown as { shownNotifications: Notification[] }).shownNotifications;
+        first.dispatchEvent(new Event('click'));
+        return first.title;
+      });
+      const name = title.replace(/^(Boy|Girl) name: /, '');
+      await expect(page.locator('.name-detail__name')).toHaveText(name);
+
+      await goBack(page);
+      await expect(page.locator('.name-detail__name')).toHaveCount(0);
+      await onHome(page);
+      await goBack(page);
+      await onWelcome(page);
+    });
+  });
+}
+
+test.describe('phone drawer', () => {
+  test.use({ viewport: phone });
+
+  test('Back closes the drawer and leaves the home screen where it was', async ({ page }) => {
+    await openHome(page);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const drawer = page.locator('ion-menu');
+    await expect(drawer.getByRole('button', { name: 'Settings' })).toBeVisible();
+    await expect.poll(() => drawer.evaluate((menu: HTMLIonMenuElement) => menu.isOpen())).toBe(true);
+
+    await goBack(page);
+    await expect(drawer.getByRole('button', { name: 'Settings' })).toBeHidden();
+    await onHome(page);
+  });
+});
