@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openHome, phone, tablet } from './support';
+import { openFirstReminder, openHome, phone, recordNotifications, tablet } from './support';
 
 /** The welcome screen is the first screen: its CONTINUE is on top. */
 const onWelcome = (page: Page) => expect(page.getByRole('button', { name: 'CONTINUE' })).toBeVisible();
@@ -14,21 +14,6 @@ async function goBack(page: Page) {
   const address = page.url();
   await page.goBack({ waitUntil: 'commit' });
   expect(page.url()).toBe(address);
-}
-
-/** Lets the page's notifications be seen and clicked: the system's notification shade does not exist headless. */
-async function recordNotifications(page: Page) {
-  await page.context().grantPermissions(['notifications']);
-  await page.addInitScript(() => {
-    const shown: Notification[] = [];
-    Object.assign(window, { shownNotifications: shown });
-    window.Notification = class extends window.Notification {
-      constructor(title: string, options?: NotificationOptions) {
-        super(title, options);
-        shown.push(this);
-      }
-    };
-  });
 }
 
 for (const [device, viewport] of [
@@ -68,20 +53,7 @@ for (const [device, viewport] of [
       await recordNotifications(page);
       await openHome(page);
       await onHome(page);
-      // The first reminder falls within a day; it is shown once its moment comes.
-      await page.clock.runFor('24:00:00');
-      await expect
-        .poll(() =>
-          page.evaluate(() => (window as unknown as { shownNotifications: Notification[] }).shownNotifications.length),
-        )
-        .toBeGreaterThan(0);
-      const title = await page.evaluate(() => {
-        const [first] = (window as unknown as { shownNotifications: Notification[] }).shownNotifications;
-        first.dispatchEvent(new Event('click'));
-        return first.title;
-      });
-      const name = title.replace(/^(Boy|Girl) name: /, '');
-      await expect(page.locator('.name-detail__name')).toHaveText(name);
+      await openFirstReminder(page);
 
       await goBack(page);
       await expect(page.locator('.name-detail__name')).toHaveCount(0);

@@ -28,11 +28,16 @@ const dismissedByUser = (error: unknown) => error instanceof Error && /cancel|ab
 export class CapacitorShareSheet implements ShareSheet {
   async shareText(text: string): Promise<void> {
     if (!Capacitor.isNativePlatform()) {
-      if (typeof navigator.share !== 'function') throw new ShareUnavailableError('Sharing is not available here');
+      if (typeof navigator.share !== 'function' || navigator.canShare?.({ text }) === false) {
+        throw new ShareUnavailableError('Sharing is not available here');
+      }
       try {
         await navigator.share({ text });
       } catch (error) {
-        if (!dismissedByUser(error)) throw error;
+        if (dismissedByUser(error)) return;
+        // A browser that has the call but cannot open a sheet now (not allowed here, no sheet on this
+        // system) is as good as one without: the caller falls back.
+        throw new ShareUnavailableError(`Sharing is not available here (${String(error)})`);
       }
       return;
     }
