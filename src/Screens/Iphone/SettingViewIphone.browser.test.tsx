@@ -148,6 +148,23 @@ describe('SettingViewIphone', () => {
     await expect.element(page.getByRole('button', { name: 'Export to Storage' })).toBeVisible();
   });
 
+  it('"Share file via" claims nothing when the share sheet cannot open', async () => {
+    await openSettings({ preferred_name_type: 'Boys' });
+    services.share.failure = new Error('Failed to find configured root');
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await page.getByRole('button', { name: 'Export Data' }).click();
+    await page.getByRole('button', { name: 'Share file via' }).click();
+
+    await expect.poll(() => errors.mock.calls.flat()).toContain('Error: Failed to find configured root');
+    // An export after it has its message; the share's own never comes.
+    await page.getByRole('button', { name: 'Export to Storage' }).click();
+    await expect
+      .element(page.getByText('File has been successfully saved to : /storage', { exact: false }))
+      .toBeVisible();
+    expect(document.body.textContent).not.toContain('File has been successfully saved to :/');
+    errors.mockRestore();
+  });
+
   it('shows "File Imported" after a good backup and restarts two seconds later', async () => {
     await openSettings({ preferred_name_type: 'Boys' });
     const backup = await buildNamesDatabase([{ IndexID: 1, Name: 'Hannah', Girl: 'Girl' }], loadSqlJs);
