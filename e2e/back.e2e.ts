@@ -1,12 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openFirstReminder, openHome, phone, recordNotifications, tablet } from './support';
+import { openApp, openFirstReminder, openHome, phone, pressContinue, recordNotifications, tablet } from './support';
 
 /** The welcome screen is the first screen: its CONTINUE is on top. */
-const onWelcome = (page: Page) => expect(page.getByRole('button', { name: 'CONTINUE' })).toBeVisible();
+const onWelcome = (page: Page) =>
+  expect(page.locator('.welcome').getByRole('button', { name: 'CONTINUE' })).toBeVisible();
 /** The home screen is on top of the stack (on phones a copy is also drawn out of sight while the welcome screen loads). */
 async function onHome(page: Page) {
   await expect(page.locator('ion-nav > .ion-page').last().getByRole('tab', { name: 'Boys' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'CONTINUE' })).toBeHidden();
+  await expect(page.locator('.welcome').getByRole('button', { name: 'CONTINUE' })).toBeHidden();
 }
 
 /** Back as the browser's button does it; the address stays the app's. */
@@ -63,6 +64,30 @@ for (const [device, viewport] of [
     });
   });
 }
+
+test.describe('onboarding', () => {
+  test.use({ viewport: phone });
+
+  test('Back goes from one onboarding screen to the one before, and from the first to the welcome screen', async ({
+    page,
+  }) => {
+    const firstTitle = page.getByRole('heading', { name: 'What types of name would you prefer?' });
+    const secondTitle = page.getByRole('heading', { name: 'Notifications' });
+    await openApp(page);
+    await pressContinue(page);
+    await expect(firstTitle).toBeVisible();
+    await page.getByRole('button', { name: 'Boys & Girls', exact: true }).click();
+    await page.locator('ion-nav > .ion-page').last().getByRole('button', { name: 'CONTINUE' }).click();
+    await expect(secondTitle).toBeVisible();
+
+    await goBack(page);
+    await expect(firstTitle).toBeVisible();
+    await expect(secondTitle).toHaveCount(0);
+    await goBack(page);
+    await onWelcome(page);
+    await expect(firstTitle).toHaveCount(0);
+  });
+});
 
 test.describe('phone drawer', () => {
   test.use({ viewport: phone });
