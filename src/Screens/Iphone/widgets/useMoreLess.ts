@@ -1,18 +1,18 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 
-export const EXPANDED_CLASS = 'name-detail__meaning--expanded';
+const EXPANDED_CLASS = 'name-detail__meaning--expanded';
 
 /**
  * "More" / "Less" for a text clamped by its CSS: `expanded` adds EXPANDED_CLASS, which lifts the
  * clamp; `overflows` tells whether the clamped text is cut, measured again whenever its box changes.
+ * `ref` goes on the clamped element.
  */
 export function useMoreLess<T extends HTMLElement>(text: string) {
-  const ref = useRef<T>(null);
+  const [element, setElement] = useState<T | null>(null);
   const [expanded, setExpanded] = useState(false);
   const [overflows, setOverflows] = useState(false);
 
   useLayoutEffect(() => {
-    const element = ref.current;
     if (!element) return;
     const measure = () => {
       // Expanded, nothing is cut: the last measurement while clamped still holds.
@@ -22,10 +22,10 @@ export function useMoreLess<T extends HTMLElement>(text: string) {
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
-  }, [text]);
+  }, [element, text]);
 
   return {
-    ref,
+    ref: setElement,
     expanded,
     overflows,
     className: expanded ? EXPANDED_CLASS : '',
