@@ -71,6 +71,17 @@ export interface LatestRanks {
   girl?: number;
 }
 
+/** A name folded and its letters counted, once per record: the filters run over every name at each change. */
+const nameKeys = new WeakMap<NameModel, { folded: string; letters: number }>();
+function keysOf(record: NameModel) {
+  let keys = nameKeys.get(record);
+  if (!keys) {
+    keys = { folded: foldText(record.Name), letters: letterCount(record.Name) };
+    nameKeys.set(record, keys);
+  }
+  return keys;
+}
+
 /** The best of a name's ranks, for the popularity band. */
 const bestRank = (ranks: LatestRanks | undefined) => Math.min(ranks?.boy ?? Infinity, ranks?.girl ?? Infinity);
 
@@ -104,12 +115,9 @@ export function nameFilterFor(
   return (record) => {
     if (filters.anyChild && !(record.Boy === 'Boy' && record.Girl === 'Girl')) return false;
     if (origins.size > 0 && !originsOf(record).some((origin) => origins.has(origin))) return false;
-    const length = letterCount(record.Name);
-    if (length < filters.minLength || length > maxLength) return false;
-    if (starts !== '' || ends !== '') {
-      const folded = foldText(record.Name);
-      if (!folded.startsWith(starts) || !folded.endsWith(ends)) return false;
-    }
+    const { folded, letters } = keysOf(record);
+    if (letters < filters.minLength || letters > maxLength) return false;
+    if (!folded.startsWith(starts) || !folded.endsWith(ends)) return false;
     return band === 'any' || inBand(band, bestRank(ranksOf?.(record.Name)));
   };
 }

@@ -116,7 +116,8 @@ export function NameFiltersSheet({ isOpen, onClose, listType, searchText, hasPop
   const names = useListNames(listType, isOpen);
   const count = useMemo(() => {
     const test = nameFilterFor(filters);
-    return filterNames(test ? names.filter(test) : names, searchText).length;
+    const narrowed = test ? names.filter(test) : names;
+    return searchText === '' ? narrowed.length : filterNames(narrowed, searchText).length;
   }, [filters, names, searchText]);
   const update = (change: Partial<NameFilters>) => setFilters({ ...filters, ...change });
 
