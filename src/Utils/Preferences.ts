@@ -12,6 +12,8 @@ export interface PreferenceKeys {
   DIALOG_VERSION_NEW: number;
   /** The name lists' order: "A–Z" or "Most popular". */
   sort_order: string;
+  /** The list filters, as JSON. */
+  name_filters: string;
 }
 
 type KeyOfType<T> = { [K in keyof PreferenceKeys]: PreferenceKeys[K] extends T ? K : never }[keyof PreferenceKeys];

@@ -21,6 +21,7 @@ import { WebViewRestart } from './restart';
 import { CapacitorShareSheet } from './share';
 import { webSpeech } from './speech';
 import { sqlJsEngine } from './sqlite';
+import { CapacitorSystemBack, HistorySystemBack } from './systemBack';
 import { CapacitorWidgetChannel } from './widgetChannel';
 
 /** The services of the running app, on the web platform and on devices. */
@@ -45,6 +46,7 @@ export function capacitorPlatform(): PlatformServices {
     restart: new WebViewRestart(),
     notifications: new CapacitorLocalNotifications(),
     filePicker: new CapacitorFilePicker(),
+    systemBack: Capacitor.isNativePlatform() ? new CapacitorSystemBack() : new HistorySystemBack(),
     downloads: Capacitor.isNativePlatform() ? null : new BrowserDownloads(),
     speech: webSpeech(),
   };

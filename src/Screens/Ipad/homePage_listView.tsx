@@ -4,9 +4,10 @@ import { AppColors, pick } from '../../Utils/AppColors';
 import { AppIcon } from '../../Utils/AppIcon';
 import { CustomTextField, useTextController } from '../Iphone/widgets/CustomTextField';
 import { useNameEntryDialogs } from '../Iphone/widgets/NameEntryDialogs';
-import { SearchWithSort } from '../Iphone/widgets/SortControl';
+import { NameFiltersControl } from '../Iphone/widgets/NameFiltersSheet';
+import { NAME_TABS, NameTabBar, NameTabPages, useNameTabsId } from '../Iphone/widgets/NameTabs';
+import { HomeSortControl } from '../Iphone/widgets/SortControl';
 import { useSortOrder } from '../Iphone/widgets/useSortOrder';
-import { NameTabBar, NameTabPages, useNameTabsId } from '../Iphone/widgets/NameTabs';
 import { DataTabs_Ipad } from './DataTabs_Ipad';
 import './homePage_listView.css';
 
@@ -39,10 +40,10 @@ function HomePageListView() {
         </button>
       </div>
       <div className="list-view__panel" style={{ background: pick(isDark, 'backgroundLight', 'backgroundDark') }}>
-        <div className="list-view__search">
-          <SearchWithSort sort={sort}>
-            <CustomTextField controller={searchController} onChanged={_onSearchChanged} />
-          </SearchWithSort>
+        <div className="list-view__search search-with-filters">
+          <CustomTextField controller={searchController} onChanged={_onSearchChanged} />
+          <NameFiltersControl listType={NAME_TABS[selectedTab].listType} searchText={searchText} />
+          <HomeSortControl sort={sort} />
         </div>
         <NameTabPages
           tabsId={tabsId}

@@ -7,10 +7,11 @@ import { pick } from '../../Utils/AppColors';
 import { AppIcon } from '../../Utils/AppIcon';
 import { DataTabs } from './DataTabs';
 import { CustomTextField, useTextController } from './widgets/CustomTextField';
-import { SearchWithSort } from './widgets/SortControl';
+import { HomeSortControl } from './widgets/SortControl';
 import { useSortOrder } from './widgets/useSortOrder';
 import { useNameEntryDialogs } from './widgets/NameEntryDialogs';
-import { NameTabBar, NameTabPages, useNameTabsId } from './widgets/NameTabs';
+import { NameFiltersControl } from './widgets/NameFiltersSheet';
+import { NAME_TABS, NameTabBar, NameTabPages, useNameTabsId } from './widgets/NameTabs';
 import { NoticeStrip, useRemoteNotice } from './widgets/RemoteNotice';
 import { SideDrawer } from './widgets/SideDrawer';
 import './Homepage_Iphone.css';
@@ -77,9 +78,11 @@ function SearchableTabPages({
   const sort = useSortOrder();
   return (
     <div className="home-body">
-      <SearchWithSort sort={sort}>
+      <div className="search-with-filters">
         <CustomTextField controller={searchController} onChanged={_onSearchChanged} />
-      </SearchWithSort>
+        <NameFiltersControl listType={NAME_TABS[selectedTab].listType} searchText={searchText} />
+        <HomeSortControl sort={sort} />
+      </div>
       <NameTabPages
         tabsId={tabsId}
         selectedTab={selectedTab}

@@ -16,6 +16,7 @@ import {
   RecordingRestart,
   RecordingShareSheet,
   RecordingSpeech,
+  RecordingSystemBack,
   ScriptedConsentService,
   ScriptedFilePicker,
 } from './memory';
@@ -37,6 +38,7 @@ export interface TestPlatform extends PlatformServices {
   restart: RecordingRestart;
   notifications: MemoryNotifications;
   filePicker: ScriptedFilePicker;
+  systemBack: RecordingSystemBack;
   downloads: RecordingDownloads | null;
   speech: RecordingSpeech | null;
 }
@@ -63,6 +65,7 @@ export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatfor
     restart: new RecordingRestart(),
     notifications: new MemoryNotifications(),
     filePicker: new ScriptedFilePicker(),
+    systemBack: new RecordingSystemBack(),
     downloads: null,
     speech: new RecordingSpeech(),
     ...overrides,

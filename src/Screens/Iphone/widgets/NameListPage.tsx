@@ -11,6 +11,7 @@ import { FavouriteButton } from './FavouriteButton';
 import { namesSourceFor } from './nameList';
 import { sortByPopularity } from '../../../Utils/popularitySort';
 import { loadPopularity, type LatestRanks } from '../../../Utils/Popularity';
+import { useNameFilters } from './useNameFilters';
 import { useNameList } from './useNameList';
 import { useCopyText } from './useShareText';
 import './NameListPage.css';
@@ -96,7 +97,8 @@ export function NameListPage({
   ranks,
 }: NameListPageProps) {
   const { isDark } = useScreen();
-  const { shownNames, isLoading, toggleFavorite } = useNameList(namesSourceFor(listType), searchText);
+  const nameFilters = useNameFilters();
+  const { shownNames, isLoading, toggleFavorite } = useNameList(namesSourceFor(listType), searchText, nameFilters.test);
   const copy = useCopyText();
   // The menu is built only while in use; it stays until its closing animation has run.
   const [menu, setMenu] = useState<OpenMenu | null>(null);
@@ -135,6 +137,16 @@ export function NameListPage({
     return (
       <div className="name-list-page name-list-page--centred">
         <IonSpinner name="circular" aria-label="Loading" />
+      </div>
+    );
+  }
+  if (shownNames.length === 0 && nameFilters.activeCount > 0) {
+    return (
+      <div className="name-list-page name-list-page--centred name-list-page--column">
+        No names match these filters
+        <button type="button" className="name-list-page__clear-filters" onClick={nameFilters.clear}>
+          Clear filters
+        </button>
       </div>
     );
   }

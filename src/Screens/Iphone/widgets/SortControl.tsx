@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { SORT_ORDERS, type SortOrder } from '../../../Utils/popularitySort';
 import type { SortOrderState } from './useSortOrder';
 import './SortControl.css';
@@ -23,12 +22,7 @@ export function SortControl({ value, onChange }: { value: SortOrder; onChange(or
   );
 }
 
-/** The search field with the sort control beside it (left out when there are no records to sort by). */
-export function SearchWithSort({ sort, children }: { sort: SortOrderState; children: ReactNode }) {
-  return (
-    <div className="search-with-sort">
-      {children}
-      {sort.available && <SortControl value={sort.sortOrder} onChange={sort.setSortOrder} />}
-    </div>
-  );
+/** A home screen's sort control, left out when there are no records to sort by. */
+export function HomeSortControl({ sort }: { sort: SortOrderState }) {
+  return sort.available ? <SortControl value={sort.sortOrder} onChange={sort.setSortOrder} /> : null;
 }
