@@ -58,6 +58,7 @@ for (const [device, viewport] of [
       await expect(page.getByText(/^Say it: /)).toBeVisible();
       expect(requests).toHaveLength(1);
 
+      await chart.scrollIntoViewIfNeeded();
       const box = (await chart.locator('.u-over').boundingBox())!;
       await page.mouse.move(box.x + 2, box.y + box.height / 2);
       await expect(page.getByText(/^188\d: [\d,]+ boys/)).toBeVisible();

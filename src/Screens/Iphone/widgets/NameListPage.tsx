@@ -1,5 +1,6 @@
 import { IonItem, IonList, IonPopover, IonSpinner } from '@ionic/react';
 import { memo, useCallback, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { navigationContext } from '../../../main/navigation';
 import { useScreen } from '../../../platform/screen';
 import { pick } from '../../../Utils/AppColors';
 import { AppIcon } from '../../../Utils/AppIcon';
@@ -25,11 +26,12 @@ export interface NameListPageProps {
   share(record: NameModel): Promise<void>;
   /** Whether "Share" closes the row menu once the share sheet has the text. */
   closeMenuOnShare: boolean;
-  /** Opens the name's detail screen of the device class. */
-  openDetails(record: NameModel): Promise<void>;
   /** Latest ranks to order the names by, most given first; null or absent: A–Z by letter groups. */
   ranks?: LatestRanks | null;
 }
+
+/** What a home screen hands each tab page of either twin. */
+export type DataTabsProps = Pick<NameListPageProps, 'listType' | 'searchText' | 'ranks'>;
 
 interface OpenMenu {
   index: number;
@@ -86,16 +88,17 @@ const NameRow = memo(function NameRow({ record, showGender, isDark, onFavourite,
 
 const noHeader = () => null;
 
+/** The name's detail screen of the device class, pushed as a tapped notification pushes it. */
+function openDetails(name: string) {
+  const navigation = navigationContext.current;
+  if (!navigation) return;
+  import('../../../main/screens')
+    .then(({ openNameDetail }) => openNameDetail(navigation, name))
+    .catch((error: unknown) => console.error(error));
+}
+
 /** One tab's indexed list of names, for the phone and tablet list pages. */
-export function NameListPage({
-  listType,
-  searchText,
-  bubbleColor,
-  share,
-  closeMenuOnShare,
-  openDetails,
-  ranks,
-}: NameListPageProps) {
+export function NameListPage({ listType, searchText, bubbleColor, share, closeMenuOnShare, ranks }: NameListPageProps) {
   const { isDark } = useScreen();
   const nameFilters = useNameFilters();
   const { shownNames, isLoading, toggleFavorite } = useNameList(namesSourceFor(listType), searchText, nameFilters.test);
@@ -204,7 +207,7 @@ export function NameListPage({
                 // The detail screen shows the birth records: they load while its code does.
                 void loadPopularity();
                 closeMenu();
-                openDetails(menuRecord).catch((error: unknown) => console.error(error));
+                openDetails(menuRecord.Name);
               })}
             </IonList>
           )}
