@@ -13,6 +13,7 @@ import { namesSourceFor } from './nameList';
 import { sortByPopularity } from '../../../Utils/popularitySort';
 import { loadPopularity, type LatestRanks } from '../../../Utils/Popularity';
 import { useNameFilters } from './useNameFilters';
+import { preloadChart } from './PopularitySection';
 import { useNameList } from './useNameList';
 import { useCopyText } from './useShareText';
 import './NameListPage.css';
@@ -92,6 +93,9 @@ const noHeader = () => null;
 function openDetails(name: string) {
   const navigation = navigationContext.current;
   if (!navigation) return;
+  // The screen shows the birth records and their chart: both load while the screen's own code does.
+  void loadPopularity();
+  void preloadChart();
   import('../../../main/screens')
     .then(({ openNameDetail }) => openNameDetail(navigation, name))
     .catch((error: unknown) => console.error(error));
@@ -204,8 +208,6 @@ export function NameListPage({ listType, searchText, bubbleColor, share, closeMe
                 closeMenu();
               })}
               {menuEntry('Details', 'details', () => {
-                // The detail screen shows the birth records: they load while its code does.
-                void loadPopularity();
                 closeMenu();
                 openDetails(menuRecord.Name);
               })}

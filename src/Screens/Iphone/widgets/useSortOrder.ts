@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { loadPopularity, type LatestRanks } from '../../../Utils/Popularity';
+import { loadedPopularity, loadPopularity, type LatestRanks, type PopularityRecords } from '../../../Utils/Popularity';
 import { getPreferences } from '../../../Utils/Preferences';
 import { DEFAULT_SORT_ORDER, isSortOrder, type SortOrder } from '../../../Utils/popularitySort';
 
@@ -15,8 +15,8 @@ export interface SortOrderState {
 /** The home screens' sort choice, kept under `sort_order`; the records open only once "Most popular" is chosen. */
 export function useSortOrder(): SortOrderState {
   const [sortOrder, setOrder] = useState<SortOrder>(DEFAULT_SORT_ORDER);
-  const [ranks, setRanks] = useState<LatestRanks | null>(null);
-  const [available, setAvailable] = useState(true);
+  // Records already open are used at once, so that choosing "Most popular" redraws the lists only once.
+  const [records, setRecords] = useState<PopularityRecords | null | undefined>(loadedPopularity);
 
   useEffect(() => {
     let live = true;
@@ -30,24 +30,26 @@ export function useSortOrder(): SortOrderState {
   }, []);
 
   useEffect(() => {
-    if (sortOrder !== 'Most popular') return;
+    if (sortOrder !== 'Most popular' || records !== undefined) return;
     let live = true;
-    void loadPopularity().then((records) => {
-      if (!live) return;
-      if (records) setRanks(records.latestRanks());
-      else setAvailable(false);
-    });
+    void loadPopularity().then((loaded) => live && setRecords(loaded));
     return () => {
       live = false;
     };
-  }, [sortOrder]);
+  }, [sortOrder, records]);
 
   const setSortOrder = useCallback((order: SortOrder) => {
     setOrder(order);
+    setRecords((current) => current ?? loadedPopularity());
     void getPreferences()
       .then((store) => store.setString('sort_order', order))
       .catch((error: unknown) => console.error(error));
   }, []);
 
-  return { sortOrder, setSortOrder, ranks: sortOrder === 'Most popular' && available ? ranks : null, available };
+  return {
+    sortOrder,
+    setSortOrder,
+    ranks: sortOrder === 'Most popular' && records ? records.latestRanks() : null,
+    available: records !== null,
+  };
 }
