@@ -336,6 +336,14 @@ async function popularityFlows(browser: Browser, rate: number) {
     samples: later,
     target: rate === 4 ? 100 : undefined,
   });
+  // For comparison: the same opens until the screen's name card shows, the part the chart adds to left out.
+  const card: number[] = [];
+  for (let i = 0; i < REPS; i++) {
+    await openFirstRowMenu(page);
+    card.push(await timeInPage(page, tapDetails, `return document.querySelector('.name-detail__card') !== null`));
+    await closeDetails();
+  }
+  figures.push({ name: 'detail: Details to the name card (later opens)', rate, samples: card });
 
   const choose = (label: string) =>
     `[...document.querySelectorAll('.sort-control__choice')].find(b => b.textContent === '${label}').click()`;
