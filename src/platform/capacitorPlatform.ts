@@ -20,6 +20,7 @@ import { WebViewRestart } from './restart';
 import { CapacitorShareSheet } from './share';
 import { sqlJsEngine } from './sqlite';
 import { CapacitorWidgetChannel } from './widgetChannel';
+import { browserWriterLock, soleWriter } from './writerLock';
 
 /** The services of the running app, on the web platform and on devices. */
 export function capacitorPlatform(): PlatformServices {
@@ -41,5 +42,6 @@ export function capacitorPlatform(): PlatformServices {
     notifications: new CapacitorLocalNotifications(),
     filePicker: new CapacitorFilePicker(),
     downloads: Capacitor.isNativePlatform() ? null : new BrowserDownloads(),
+    writerLock: Capacitor.isNativePlatform() ? soleWriter : browserWriterLock(),
   };
 }

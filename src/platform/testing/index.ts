@@ -9,6 +9,7 @@ import {
   MemoryPreferenceBackend,
   MemoryRemoteDatabase,
   MemoryWidgetChannel,
+  MemoryWriterHub,
   RecordingClipboard,
   RecordingDownloads,
   RecordingLauncher,
@@ -62,6 +63,7 @@ export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatfor
     notifications: new MemoryNotifications(),
     filePicker: new ScriptedFilePicker(),
     downloads: null,
+    writerLock: new MemoryWriterHub().tab(),
     ...overrides,
   };
 }
