@@ -242,6 +242,20 @@ export class DatabaseHelper {
     });
   }
 
+  /**
+   * Gives up a database that cannot be opened: the shipped names take its place, and every
+   * favourite and own name with it. The journal goes first, so none of its changes reach the new file.
+   */
+  startAgain(): Promise<void> {
+    return this.serve(async () => {
+      const { files, assets } = platform();
+      await this.dropConnection();
+      if (await files.exists('documents', JOURNAL_FILE)) await files.remove('documents', JOURNAL_FILE);
+      await files.writeBytesAtomically('documents', DATABASE_FILE, await assets.load(DATABASE_ASSET));
+      connectionState().lastSeq = 0;
+    });
+  }
+
   getBoysNames(): Promise<NameList> {
     return this.readList('boys');
   }

@@ -1,5 +1,5 @@
 import { platform } from '../platform';
-import { DATABASE_FILE, DatabaseHelper } from './DatabaseHelper';
+import { DATABASE_FILE, DatabaseHelper, JOURNAL_FILE } from './DatabaseHelper';
 import { BackupRefusal, MAX_BACKUP_BYTES, rebuildBackup } from './backupRebuild';
 
 /** What the user is told when a picked file is refused; a second line gives the reason. */
@@ -28,19 +28,19 @@ interface ExportTarget {
   save(bytes: Uint8Array): Promise<void>;
 }
 
-async function exportTarget(): Promise<ExportTarget> {
+async function exportTarget(name = DATABASE_FILE): Promise<ExportTarget> {
   const { files, downloads } = platform();
   let folder: string;
   try {
     folder = await files.externalFolderPath();
   } catch (error) {
     if (!downloads) throw error;
-    return { path: DATABASE_FILE, inFolder: false, save: (bytes) => downloads.save(DATABASE_FILE, bytes) };
+    return { path: name, inFolder: false, save: (bytes) => downloads.save(name, bytes) };
   }
   return {
-    path: `${folder}/${DATABASE_FILE}`,
+    path: `${folder}/${name}`,
     inFolder: true,
-    save: (bytes) => files.writeBytesAtomically('external', DATABASE_FILE, bytes),
+    save: (bytes) => files.writeBytesAtomically('external', name, bytes),
   };
 }
 
@@ -142,6 +142,24 @@ export const FileBackups = {
     } catch (error) {
       logFailure(error);
       return 'failed';
+    }
+  },
+
+  /**
+   * Exports the database file and its journal exactly as they are, for a database that cannot
+   * be opened (nothing is folded or checked). True when every file there is has been saved.
+   */
+  async saveDamagedCopy(): Promise<boolean> {
+    try {
+      const { files } = platform();
+      for (const name of [DATABASE_FILE, JOURNAL_FILE]) {
+        if (!(await files.exists('documents', name))) continue;
+        await saveCopy(await exportTarget(name), await files.readBytes('documents', name));
+      }
+      return true;
+    } catch (error) {
+      logFailure(error);
+      return false;
     }
   },
 

@@ -8,6 +8,7 @@ import { CapacitorConsentService } from './consent';
 import { CapacitorDeviceInfo } from './deviceInfo';
 import { BrowserDownloads } from './downloads';
 import { CapacitorFilePicker } from './filePicker';
+import { IndexedDbFileStore } from './browserFiles';
 import { CapacitorFileStore } from './files';
 import type { PlatformServices } from './index';
 import { CapacitorAddressLauncher } from './launcher';
@@ -25,7 +26,7 @@ import { browserWriterLock, soleWriter } from './writerLock';
 /** The services of the running app, on the web platform and on devices. */
 export function capacitorPlatform(): PlatformServices {
   return {
-    files: new CapacitorFileStore(),
+    files: Capacitor.isNativePlatform() ? new CapacitorFileStore() : new IndexedDbFileStore(),
     sqlite: sqlJsEngine(() => wasmUrl),
     assets: new FetchAssetBundle({ 'assets/db/tovira.db': shippedDatabaseUrl }),
     preferences: new CapacitorPreferenceBackend(),
