@@ -1,5 +1,5 @@
 import initSqlJs from 'sql.js';
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { installPlatform } from '../platform';
 import type { FileStore, Folder } from '../platform/files';
@@ -12,7 +12,7 @@ import {
 import { testPlatform, type TestPlatform } from '../platform/testing';
 import { MemoryAssetBundle, RecordingDownloads } from '../platform/testing/memory';
 import { NodeFileStore, nodePickedFile } from '../platform/testing/nodeFiles';
-import { DATABASE_ASSET, DATABASE_FILE, DatabaseHelper } from './DatabaseHelper';
+import { DATABASE_ASSET, DATABASE_FILE, DatabaseHelper, JOURNAL_FILE } from './DatabaseHelper';
 import { FileBackups } from './FileBackups';
 import { harmfulButReadable, refusedBackups, sqliteFile } from '../platform/testing/hostileBackups';
 
@@ -303,5 +303,39 @@ describe('import', () => {
     expect(logged.some((line) => line.startsWith('Error: The backup could not be saved on this device.'))).toBe(true);
     await db.updateFavFlag(1, 'Yes');
     expect((await db.getFavorite()).map((record) => record.Name)).toEqual(['Aaron', 'Lily']);
+  });
+});
+
+describe('a database that cannot be opened', () => {
+  const damaged = new TextEncoder().encode('SQLite format 3\0 cut short');
+  const journal = '{"seq":1,"change":"updateFavFlag","params":["Yes",1]}\n';
+
+  beforeEach(async () => {
+    await db.closeDatabase();
+    await files.writeBytesAtomically('documents', DATABASE_FILE, damaged);
+    await files.appendText('documents', JOURNAL_FILE, journal);
+    start(files);
+    await expect(db.getBothNames()).rejects.toThrow();
+  });
+
+  it('is saved as it is, the journal beside it', async () => {
+    expect(await FileBackups.saveDamagedCopy()).toBe(true);
+    expect(await files.readBytes('external', DATABASE_FILE)).toEqual(damaged);
+    expect(await files.readText('external', JOURNAL_FILE)).toBe(journal);
+    expect(logged).toContain(`File saved to external storage: ${join(files.root, 'external', JOURNAL_FILE)}`);
+  });
+
+  it('answers false when the copy cannot be saved', async () => {
+    await rm(join(files.root, 'external'), { recursive: true });
+    expect(await FileBackups.saveDamagedCopy()).toBe(false);
+    expect(logged.some((line) => line.startsWith('Error: '))).toBe(true);
+  });
+
+  it('is replaced by the shipped names, none of its journal applied', async () => {
+    await db.startAgain();
+    expect(await files.exists('documents', JOURNAL_FILE)).toBe(false);
+    expect(await names()).toEqual(sampleNames.map((row) => row.Name));
+    start(files);
+    expect((await db.getFavorite()).map((record) => record.Name)).toEqual(['Lily']);
   });
 });
