@@ -34,6 +34,8 @@ const TAKE_OVER = 'take-over';
  */
 export class WebWriterLock implements WriterLock {
   private held = false;
+  /** A claim on its way: a second claim meanwhile waits for it rather than find the lock taken by the first. */
+  private claiming: Promise<boolean> | undefined;
   private release: (() => void) | undefined;
   private handOver: () => Promise<void> = async () => undefined;
   private lost: () => void = () => undefined;
@@ -52,7 +54,11 @@ export class WebWriterLock implements WriterLock {
   }
 
   claim(): Promise<boolean> {
-    return this.held ? Promise.resolve(true) : this.request(true);
+    if (this.held) return Promise.resolve(true);
+    this.claiming ??= this.request(true).finally(() => {
+      this.claiming = undefined;
+    });
+    return this.claiming;
   }
 
   async takeOver(): Promise<void> {
