@@ -409,6 +409,8 @@ describe('two tabs of one browser', () => {
 
     installPlatform(first);
     await expect(db.updateFavFlag(5, 'Yes')).rejects.toBeInstanceOf(OtherTabError);
+    await expect(db.replaceFile(await buildNamesDatabase([]))).rejects.toBeInstanceOf(OtherTabError);
+    await expect(db.startAgain()).rejects.toBeInstanceOf(OtherTabError);
     installPlatform(testPlatform({ files }));
     expect(names(await db.getFavorite())).toEqual(['Adam', 'Jordan']);
     expect(names(await db.getManagedData())).toEqual(['Ezra', 'Robin', 'Wren']);

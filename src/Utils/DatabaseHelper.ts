@@ -231,7 +231,8 @@ export class DatabaseHelper {
       let current: SqlDatabase | undefined;
       try {
         current = await this.database;
-      } catch {
+      } catch (error) {
+        if (error instanceof OtherTabError) throw error;
         // The old database cannot be opened, so its unsaved changes cannot be kept either.
         if (await files.exists('documents', JOURNAL_FILE)) await files.remove('documents', JOURNAL_FILE);
       }
@@ -248,7 +249,8 @@ export class DatabaseHelper {
    */
   startAgain(): Promise<void> {
     return this.serve(async () => {
-      const { files, assets } = platform();
+      const { files, assets, writerLock } = platform();
+      if (!(await writerLock.claim())) throw new OtherTabError();
       await this.dropConnection();
       if (await files.exists('documents', JOURNAL_FILE)) await files.remove('documents', JOURNAL_FILE);
       await files.writeBytesAtomically('documents', DATABASE_FILE, await assets.load(DATABASE_ASSET));
