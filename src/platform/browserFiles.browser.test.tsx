@@ -65,11 +65,10 @@ describe('IndexedDbFileStore', () => {
     expect(localStorage.getItem('tovira-file:documents/tovira.db-journal')).toBeNull();
     await expect(Filesystem.stat({ directory: Directory.Data, path: 'tovira.db' })).rejects.toThrow();
 
-    // A stale old copy found later never overwrites what the store holds.
+    // Once moved, an old copy found later is never taken again.
     localStorage.setItem('tovira-file:documents/tovira.db-journal', 'stale\n');
     await store.appendText('documents', 'tovira.db-journal', '{"seq":2}\n');
     const next = new IndexedDbFileStore(databaseName);
     expect(await next.readText('documents', 'tovira.db-journal')).toBe('{"seq":1}\n{"seq":2}\n');
-    expect(localStorage.getItem('tovira-file:documents/tovira.db-journal')).toBeNull();
   });
 });

@@ -16,6 +16,8 @@ interface Append {
 
 /** Where earlier versions of the app kept text files in a browser. */
 const LEGACY_TEXT_PREFIX = 'tovira-file:';
+/** Marks that the files of earlier versions have been moved here, so later starts need not look for them. */
+const LEGACY_MOVED = '.legacy-files-moved';
 
 const pathOf = (folder: Folder, name: string) => `${folder}/${name}`;
 
@@ -167,16 +169,21 @@ export class IndexedDbFileStore implements FileStore {
 
   /**
    * Earlier versions kept the database file in the filesystem plugin's store and its journal in
-   * localStorage. Each file moves here the first time, unless this store already has it; the old
-   * copy goes once the new one is committed.
+   * localStorage. Each file moves here on the first start, unless this store already has it; the
+   * old copy goes once the new one is committed.
    */
   private async takeOverLegacyFiles(): Promise<void> {
+    if (
+      await this.run('readonly', async (stores) => (await promised(stores.whole.getKey(LEGACY_MOVED))) !== undefined)
+    ) {
+      return;
+    }
     const texts = Object.keys(localStorage)
       .filter((key) => key.startsWith(LEGACY_TEXT_PREFIX))
       .map((key) => ({ key, path: key.slice(LEGACY_TEXT_PREFIX.length), text: localStorage.getItem(key) ?? '' }));
     const wholeFiles = await legacyDocuments();
-    if (texts.length === 0 && wholeFiles.length === 0) return;
     await this.run('readwrite', async (stores) => {
+      stores.whole.put(new Uint8Array(), LEGACY_MOVED);
       for (const { path, bytes } of wholeFiles) {
         if ((await promised(stores.whole.getKey(path))) === undefined) stores.whole.put(bytes, path);
       }
