@@ -11,7 +11,7 @@ export function OtherTabNotice({ onUseHere }: { onUseHere: () => Promise<void> }
     });
   };
   return (
-    <main className="startup-failure other-tab">
+    <main className="startup-failure">
       <h1>Tovira is open in another tab</h1>
       <button type="button" disabled={waiting} onClick={useHere}>
         Use here
