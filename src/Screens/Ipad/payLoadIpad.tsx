@@ -14,6 +14,7 @@ function PayLoadIpad({ payload }: { payload: string }) {
       payload={payload}
       layout="tablet"
       share={(record) => shareText(ShareTexts.tablet(record), () => AppLinks.shareName(record))}
+      detailScreen={payLoadIpad}
       homeScreen={tabletHome}
     />
   );

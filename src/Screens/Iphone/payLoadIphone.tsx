@@ -19,6 +19,7 @@ function PayLoadIphone({ payload }: { payload: string }) {
       payload={payload}
       layout="phone"
       share={(record) => shareText(ShareTexts.phoneDetail(record))}
+      detailScreen={payLoadIphone}
       homeScreen={phoneHome}
     />
   );
