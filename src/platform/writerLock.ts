@@ -43,6 +43,7 @@ export class WebWriterLock implements WriterLock {
   constructor(
     private readonly locks: LockManager,
     private readonly channel: BroadcastChannel,
+    private readonly lockName = LOCK_NAME,
   ) {
     channel.addEventListener('message', (event: MessageEvent) => {
       if (event.data === TAKE_OVER && this.held) void this.letGo();
@@ -76,7 +77,7 @@ export class WebWriterLock implements WriterLock {
   private request(onlyIfFree: boolean): Promise<boolean> {
     return new Promise<boolean>((answer, fail) => {
       this.locks
-        .request(LOCK_NAME, { ifAvailable: onlyIfFree }, (lock) => {
+        .request(this.lockName, { ifAvailable: onlyIfFree }, (lock) => {
           if (!lock) {
             answer(false);
             return undefined;
