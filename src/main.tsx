@@ -16,12 +16,10 @@ import './main/styles';
  * In a browser only one tab at a time has the database; the others show a notice instead.
  */
 export function main(): void {
-  setupIonicReact({ mode: 'md' });
+  // The toolkit's back-button handling also in a browser, where Back arrives through the history.
+  setupIonicReact({ mode: 'md', hardwareBackButton: true });
   installPlatform(capacitorPlatform());
   const root = createRoot(document.getElementById('root') as HTMLElement);
-  // Each showing of the app starts it afresh, from the welcome screen.
-  let showings = 0;
-  const showApp = () => root.render(<MyApp key={showings++} />);
   const showOtherTab = () => root.render(<OtherTabNotice onUseHere={useHere} />);
   const openDatabase = () =>
     DatabaseHelper._instance.database.then(
@@ -35,20 +33,18 @@ export function main(): void {
           return;
         }
         console.error(error);
-        root.render(<StartupFailure error={error} onStartedAgain={startAfresh} />);
+        root.render(<StartupFailure error={error} onStartedAgain={restart} />);
       },
     );
-  const startAfresh = () => {
-    showApp();
-    void openDatabase();
-  };
+  // The app starts afresh over the database as it now is.
+  const restart = () => platform().restart.restart();
   async function useHere() {
     await platform().writerLock.takeOver();
-    startAfresh();
+    restart();
   }
 
   DatabaseHelper._instance.onTakenOver(showOtherTab);
-  showApp();
+  root.render(<MyApp />);
   void platform()
     .writerLock.claim()
     .then(

@@ -90,6 +90,10 @@ export class IndexedDbFileStore implements FileStore {
     throw new Error('This device has no external storage folder');
   }
 
+  async externalFolderUri(): Promise<string> {
+    return this.externalFolderPath();
+  }
+
   private async read(folder: Folder, name: string) {
     const path = pathOf(folder, name);
     return this.run('readonly', async (stores) => {

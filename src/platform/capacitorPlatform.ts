@@ -20,6 +20,7 @@ import { RestRemoteDatabase } from './remoteDatabase';
 import { WebViewRestart } from './restart';
 import { CapacitorShareSheet } from './share';
 import { sqlJsEngine } from './sqlite';
+import { CapacitorSystemBack, HistorySystemBack } from './systemBack';
 import { CapacitorWidgetChannel } from './widgetChannel';
 import { browserWriterLock, soleWriter } from './writerLock';
 
@@ -42,6 +43,7 @@ export function capacitorPlatform(): PlatformServices {
     restart: new WebViewRestart(),
     notifications: new CapacitorLocalNotifications(),
     filePicker: new CapacitorFilePicker(),
+    systemBack: Capacitor.isNativePlatform() ? new CapacitorSystemBack() : new HistorySystemBack(),
     downloads: Capacitor.isNativePlatform() ? null : new BrowserDownloads(),
     writerLock: Capacitor.isNativePlatform() ? soleWriter : browserWriterLock(),
   };

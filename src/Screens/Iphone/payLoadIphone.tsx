@@ -1,13 +1,11 @@
+import { homeScreen } from '../../main/screens';
 import { useEffect } from 'react';
 import { ShareTexts } from '../../Utils/AppLinks';
 import { WidgetUtility } from '../../Utils/WidgetUtility';
 import { NameDetailScreen } from './NameDetailScreen';
 import { useShareText } from './widgets/useShareText';
 
-const phoneHome = async () => {
-  const { Homepage_Iphone } = await import('./Homepage_Iphone');
-  return <Homepage_Iphone />;
-};
+const phoneHome = () => homeScreen(false);
 
 function PayLoadIphone({ payload }: { payload: string }) {
   const shareText = useShareText();

@@ -16,6 +16,7 @@ import {
   RecordingOrientationLock,
   RecordingRestart,
   RecordingShareSheet,
+  RecordingSystemBack,
   ScriptedConsentService,
   ScriptedFilePicker,
 } from './memory';
@@ -37,6 +38,7 @@ export interface TestPlatform extends PlatformServices {
   restart: RecordingRestart;
   notifications: MemoryNotifications;
   filePicker: ScriptedFilePicker;
+  systemBack: RecordingSystemBack;
   downloads: RecordingDownloads | null;
 }
 
@@ -62,6 +64,7 @@ export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatfor
     restart: new RecordingRestart(),
     notifications: new MemoryNotifications(),
     filePicker: new ScriptedFilePicker(),
+    systemBack: new RecordingSystemBack(),
     downloads: null,
     writerLock: new MemoryWriterHub().tab(),
     ...overrides,
