@@ -17,6 +17,7 @@ import type { SqlEngine } from './sqlite';
 import type { SystemClipboard } from './clipboard';
 import type { SystemBack } from './systemBack';
 import type { WidgetChannel } from './widgetChannel';
+import type { WriterLock } from './writerLock';
 
 /** Every service of the device the app talks to. */
 export interface PlatformServices {
@@ -41,6 +42,8 @@ export interface PlatformServices {
   downloads: FileDownloads | null;
   /** Speech synthesis; null where the platform has none. */
   speech: SpeechService | null;
+  /** Whether this copy of the app (a browser tab) may change the names database. */
+  writerLock: WriterLock;
 }
 
 let installed: PlatformServices | undefined;
