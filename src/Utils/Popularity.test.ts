@@ -4,7 +4,7 @@ import { buildPopularityDatabase, POPULARITY_YEARS, samplePopularity } from '../
 import { MemoryAssetBundle } from '../platform/testing/memory';
 import { loadPopularity, POPULARITY_ASSET, type PopularityRecords } from './Popularity';
 import { factsLine, ratesPerMillion, trendOf } from './popularityFacts';
-import { sortByPopularity } from './popularitySort';
+import { popularOrder, sortByPopularity } from './popularitySort';
 
 let records: PopularityRecords;
 
@@ -82,5 +82,13 @@ describe('sortByPopularity', () => {
     ['Favourite', ['Liam', 'Amira', 'Jordan', 'Zara', 'Noah', 'Abel']],
   ])('orders the %s tab by rank, unranked names after in the order given', (listType, expected) => {
     expect(sortByPopularity(names, listType, ranks).map((record) => record.Name)).toEqual(expected);
+  });
+
+  it('sorts a list once per tab and ranks, and a changed list afresh', () => {
+    const first = popularOrder(names, 'Boy', ranks);
+    expect(popularOrder(names, 'Boy', ranks)).toBe(first);
+    expect(popularOrder(names, 'Girl', ranks).map((record) => record.Name)[0]).toBe('Amira');
+    const narrowed = names.filter((record) => record.Name !== 'Liam');
+    expect(popularOrder(narrowed, 'Boy', ranks).map((record) => record.Name)[0]).toBe('Jordan');
   });
 });

@@ -28,3 +28,20 @@ export function sortByPopularity<T extends { Name: string }>(
     .sort((a, b) => (a.rank === b.rank ? a.index - b.index : a.rank < b.rank ? -1 : 1))
     .map((entry) => entry.record);
 }
+
+const sorted = new WeakMap<LatestRanks, WeakMap<readonly object[], Map<string, unknown[]>>>();
+
+/** `sortByPopularity`, worked out once per list, tab and set of ranks: a list shown again is not sorted again. */
+export function popularOrder<T extends { Name: string }>(
+  names: readonly T[],
+  listType: string,
+  ranks: LatestRanks,
+): T[] {
+  let byList = sorted.get(ranks);
+  if (!byList) sorted.set(ranks, (byList = new WeakMap()));
+  let byTab = byList.get(names);
+  if (!byTab) byList.set(names, (byTab = new Map()));
+  let order = byTab.get(listType) as T[] | undefined;
+  if (!order) byTab.set(listType, (order = sortByPopularity(names, listType, ranks)));
+  return order;
+}

@@ -8,7 +8,7 @@ import { copyText } from '../../../Utils/AppLinks';
 import type { IconName } from '../../../Utils/icons';
 import type { NameModel } from '../../../Utils/NameModel';
 import { loadPopularity, type LatestRanks } from '../../../Utils/Popularity';
-import { sortByPopularity } from '../../../Utils/popularitySort';
+import { popularOrder } from '../../../Utils/popularitySort';
 import { AlphabetIndexList, highlightOnGreyCircle } from './AlphabetIndexList';
 import { FavouriteButton } from './FavouriteButton';
 import { namesSourceFor } from './nameList';
@@ -89,6 +89,15 @@ const NameRow = memo(function NameRow({ record, showGender, isDark, onFavourite,
 
 const noHeader = () => null;
 
+/** A row's menu is open: the detail screen's code loads, should "Details" be tapped. */
+function warmDetails() {
+  const navigation = navigationContext.current;
+  if (!navigation) return;
+  import('../../../main/screens')
+    .then(({ preloadNameDetail }) => preloadNameDetail(navigation))
+    .catch((error: unknown) => console.error(error));
+}
+
 /** The name's detail screen of the device class, pushed as a tapped notification pushes it. */
 function openDetails(name: string) {
   const navigation = navigationContext.current;
@@ -126,11 +135,12 @@ export function NameListPage({ listType, searchText, bubbleColor, share, closeMe
   const onMore = useCallback((record: NameModel, event: MouseEvent<HTMLButtonElement>) => {
     setMenu({ index: shownRef.current.indexOf(record), event });
     setMenuOpen(true);
+    warmDetails();
   }, []);
   const showGender = listType === 'Favourite';
   // Rows and the menu find records by their place in the A–Z list; only the list on screen is reordered.
   const listed = useMemo(
-    () => (ranks ? sortByPopularity(shownNames, listType, ranks) : shownNames),
+    () => (ranks ? popularOrder(shownNames, listType, ranks) : shownNames),
     [ranks, shownNames, listType],
   );
   const buildListItem = useCallback(
