@@ -63,6 +63,15 @@ for (const [device, viewport] of [
       await page.mouse.move(box.x + 2, box.y + box.height / 2);
       await expect(page.getByText(/^188\d: [\d,]+ boys/)).toBeVisible();
     });
+
+    test('"Most popular" applies to every tab: the girls by their own rank', async ({ page }) => {
+      await openListReady(page);
+      await page.getByRole('radio', { name: 'Most popular' }).click();
+      await expect(rowNames(page).first()).toHaveText('Liam');
+      await page.getByRole('tab', { name: 'Girls' }).click();
+      await expect(rowNames(page).first()).toHaveText('Olivia');
+      await expect(page.getByText('#A', { exact: true })).toHaveCount(0);
+    });
   });
 }
 
