@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { compareNames, indexLetter, isBlank, searchKey } from './nameText';
+
+describe('indexLetter', () => {
+  it.each([
+    ['Zara', 'Z'],
+    ['zara', 'Z'],
+    ['Élodie', 'E'],
+    ['E\u0301lodie', 'E'],
+    ['ösel', 'O'],
+    ['Łucja', 'L'],
+    ['Øystein', 'O'],
+    ['\u200BZara', 'Z'],
+    ['Ａkira', 'A'],
+    ['7even', '#'],
+    ['#', '#'],
+    ['@home', '#'],
+    ['\u{1F600}Joy', '#'],
+    ['\uD83D', '#'],
+    ['Жанна', '#'],
+    ['', '#'],
+    ['\u200B', '#'],
+  ])('%j is listed under %j', (text, letter) => {
+    expect(indexLetter(text)).toBe(letter);
+  });
+});
+
+describe('searchKey', () => {
+  it.each([
+    ['Zoë', 'zoe'],
+    ['Élodie', 'elodie'],
+    ['E\u0301LODIE', 'elodie'],
+    ['LIAM', 'liam'],
+    ['İlkay', 'ilkay'],
+    [' li ', ' li '],
+  ])('%j is searched as %j', (text, key) => {
+    expect(searchKey(text)).toBe(key);
+  });
+});
+
+describe('isBlank', () => {
+  it.each([
+    ['', true],
+    ['   ', true],
+    ['\u200B', true],
+    ['\u200B\u200C\u200D\u2060\uFEFF\u00AD \t', true],
+    ['\u3164', true],
+    ['a', false],
+    ['\u200Ba', false],
+    ['\u{1F600}', false],
+    ['.', false],
+  ])('%j is blank: %s', (text, blank) => {
+    expect(isBlank(text)).toBe(blank);
+  });
+});
+
+describe('compareNames', () => {
+  it('orders names alphabetically whatever their case and accents', () => {
+    const typed = ['Zyra', 'Zoë', 'zara', 'Élodie', 'Emma', 'DeAndre', 'Deacon', 'eli', 'Zoe'];
+    expect(typed.sort(compareNames)).toEqual([
+      'Deacon',
+      'DeAndre',
+      'eli',
+      'Élodie',
+      'Emma',
+      'zara',
+      'Zoe',
+      'Zoë',
+      'Zyra',
+    ]);
+  });
+});
