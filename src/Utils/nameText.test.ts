@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { compareNames, indexLetter, isBlank, searchKey } from './nameText';
+import { compareSortKeys, indexLetter, isBlank, searchKey, sortKey } from './nameText';
 
 describe('indexLetter', () => {
   it.each([
@@ -54,10 +54,40 @@ describe('isBlank', () => {
   });
 });
 
-describe('compareNames', () => {
+describe('compareSortKeys', () => {
+  const names = [
+    'Zyra',
+    'Zoë',
+    'zara',
+    'Zara',
+    'ZARA',
+    'Élodie',
+    'Elodie',
+    'Emma',
+    'DeAndre',
+    'Deacon',
+    'eli',
+    'Zoe',
+    'Mary Ann',
+    'Maryam',
+    'Mary-Ann',
+    "D'Angelo",
+    'Łucja',
+    'Lucja',
+    'Luca',
+    'Ísold',
+    'Isla',
+    '7even',
+    '\u{1F600}Joy',
+    'Ana',
+    'ana',
+    'Anabel',
+    '',
+  ];
+  const byKey = (a: string, b: string) => compareSortKeys(sortKey(a), sortKey(b));
+
   it('orders names alphabetically whatever their case and accents', () => {
-    const typed = ['Zyra', 'Zoë', 'zara', 'Élodie', 'Emma', 'DeAndre', 'Deacon', 'eli', 'Zoe'];
-    expect(typed.sort(compareNames)).toEqual([
+    expect(['Zyra', 'Zoë', 'zara', 'Élodie', 'Emma', 'DeAndre', 'Deacon', 'eli', 'Zoe'].sort(byKey)).toEqual([
       'Deacon',
       'DeAndre',
       'eli',
@@ -68,5 +98,12 @@ describe('compareNames', () => {
       'Zoë',
       'Zyra',
     ]);
+  });
+
+  it('agrees with the alphabetical order of the English collator on every pair', () => {
+    const collator = new Intl.Collator('en');
+    for (const a of names) {
+      for (const b of names) expect([a, b, Math.sign(byKey(a, b))]).toEqual([a, b, Math.sign(collator.compare(a, b))]);
+    }
   });
 });

@@ -22,8 +22,30 @@ const plainLetter = /^[A-Z]$/;
 /** True when the text shows nothing (it is empty, blank or made of zero-width characters). */
 export const isBlank = (text: string): boolean => onlyInvisible.test(text);
 
-/** Compares two names in alphabetical order. */
-export const compareNames = (a: string, b: string): number => alphabetical.compare(a, b);
+/** A name made ready for sorting a long list by `compareSortKeys`. */
+export interface NameSortKey {
+  name: string;
+  lower: string;
+  /** Only the letters a to z: such names compare letter by letter, as the collator would. */
+  plain: boolean;
+}
+
+const plainLetters = /^[a-z]*$/;
+
+export function sortKey(name: string): NameSortKey {
+  const lower = name.toLowerCase();
+  return { name, lower, plain: plainLetters.test(lower) };
+}
+
+/**
+ * Alphabetical order. Two names of plain letters that differ in more than case (nearly all
+ * shipped names) compare by their lower-cased letters, which is what the collator would say,
+ * only quicker.
+ */
+export function compareSortKeys(a: NameSortKey, b: NameSortKey): number {
+  if (a.plain && b.plain && a.lower !== b.lower) return a.lower < b.lower ? -1 : 1;
+  return alphabetical.compare(a.name, b.name);
+}
 
 /**
  * The index letter of a text: its first visible character (a whole code point, so an emoji is
@@ -31,6 +53,7 @@ export const compareNames = (a: string, b: string): number => alphabetical.compa
  * a letter of another alphabet or an empty text.
  */
 export function indexLetter(text: string): string {
+  if (text.length === 1 && text >= 'A' && text <= 'Z') return text; // a shipped tag
   let first: string | undefined;
   for (const character of text) {
     if (!invisible.test(character)) {

@@ -1,6 +1,6 @@
 import { DatabaseHelper, type NameListKind } from '../../../Utils/DatabaseHelper';
 import type { NameModel } from '../../../Utils/NameModel';
-import { compareNames, indexLetter, OTHER_TAG, searchKey } from '../../../Utils/nameText';
+import { compareSortKeys, indexLetter, OTHER_TAG, searchKey, sortKey } from '../../../Utils/nameText';
 
 /** The record fields an indexed list needs: the group tag and the header mark. */
 export type IndexedRecord = Pick<NameModel, 'A2Z' | 'headerMark'>;
@@ -19,11 +19,13 @@ function compareTags(a: string, b: string): number {
  * are kept as they are, the others are shown as copies.
  */
 export function sortByTag<T extends IndexedRecord & Pick<NameModel, 'Name'>>(records: readonly T[]): T[] {
-  const tagged = records.map((record) => {
+  // The tag and the sort key are worked out once per record, not once per comparison.
+  const entries = records.map((record) => {
     const tag = indexLetter(record.A2Z);
-    return tag === record.A2Z ? record : { ...record, A2Z: tag };
+    return { record: tag === record.A2Z ? record : { ...record, A2Z: tag }, tag, key: sortKey(record.Name) };
   });
-  return tagged.sort((a, b) => compareTags(a.A2Z, b.A2Z) || compareNames(a.Name, b.Name));
+  entries.sort((a, b) => compareTags(a.tag, b.tag) || compareSortKeys(a.key, b.key));
+  return entries.map((entry) => entry.record);
 }
 
 /** The names of a loaded list as search compares them, computed once per load for `filterNames`. */
