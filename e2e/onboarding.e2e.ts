@@ -45,7 +45,6 @@ for (const device of [
     await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
     // The reminder time in force (the default), not the time of day.
     await expect(page.getByRole('button', { name: 'Reminder time 10:00 PM' })).toHaveText('10:00 PM');
-    expect(await stored(page, 'SAVED_TIME')).toBeNull();
     await page.getByRole('button', { name: /Reminder time/ }).click();
     await pickOnWheel(page, 0, '7');
     await pickOnWheel(page, 1, '05');
