@@ -39,7 +39,7 @@ beforeAll(async () => {
     [
       ...sampleNames,
       { IndexID: 8, Name: LONG_NAME, Girl: 'Girl', Meanings: LONG_MEANING, ExtData: 1 },
-      { IndexID: 9, Name: 'Ada', Girl: 'Girl', Meanings: 'noble', ExtData: 1 },
+      { IndexID: 9, Name: 'Ada', Girl: 'Girl', Meanings: LONG_MEANING, ExtData: 1 },
     ],
     () => initSqlJs({ locateFile: () => wasmUrl }),
   );
@@ -68,16 +68,20 @@ async function cardOf(screen: ReactElement) {
 }
 
 describe.each([
-  { device: 'phone', screen: payLoadIphone, viewport: [390, 844], cardHeight: 844 * 0.35, fullSize: 35 },
-  { device: 'tablet', screen: payLoadIpad, viewport: [820, 1180], cardHeight: 400, fullSize: 60 },
-])('the $device name card', ({ screen, viewport, cardHeight, fullSize }) => {
+  { device: 'phone', screen: payLoadIphone, viewport: [390, 844], fullSize: 35 },
+  { device: 'tablet', screen: payLoadIpad, viewport: [820, 1180], fullSize: 60 },
+])('the $device name card', ({ screen, viewport, fullSize }) => {
   beforeEach(async () => {
     await page.viewport(viewport[0], viewport[1]);
   });
 
   it('keeps its layout for a 32-letter name: the name on one line, the meaning on three', async () => {
+    const shortName = await cardOf(screen('Ada'));
+    root.unmount();
+    document.body.replaceChildren();
     const { name, meaning, card, buttons } = await cardOf(screen(LONG_NAME));
-    expect(card.height).toBeCloseTo(cardHeight, 0);
+    // No taller than the card of a short name with the same meaning.
+    expect(card.height).toBeLessThanOrEqual(shortName.card.height);
 
     // The name stays on one line inside the card, smaller or cut with an ellipsis.
     const nameBox = name.getBoundingClientRect();

@@ -11,7 +11,7 @@ import { testPlatform, type TestPlatform } from '../../platform/testing';
 import { buildNamesDatabase, sampleNames } from '../../platform/testing/fixtureDatabase';
 import { MemoryAssetBundle } from '../../platform/testing/memory';
 import { DATABASE_ASSET } from '../../Utils/DatabaseHelper';
-import { pickTimeOption } from '../Iphone/widgets/timePickerTesting';
+import { pickTimeOption } from '../../platform/testing/timePicker';
 import { Onboarding_2 } from './Onboarding_2';
 
 setupIonicReact({ mode: 'md' });

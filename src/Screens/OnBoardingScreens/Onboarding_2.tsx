@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useNavigation } from '../../main/navigation';
 import { useScreen } from '../../platform/screen';
 import { AppIcon } from '../../Utils/AppIcon';
+import { logError } from '../../Utils/logError';
 import { DEFAULT_TIME, NotificationUtility } from '../../Utils/NotificationUtility';
 import {
   convert24HourTo12HourFormat,
@@ -22,7 +23,7 @@ async function storedReminderTime(): Promise<TimeOfDay> {
   try {
     saved = await NotificationUtility.GET_SAVED_TIME();
   } catch (error) {
-    console.error(error);
+    logError(error);
   }
   return parseStringToTimeOfDay(convert24HourTo12HourFormat(saved));
 }

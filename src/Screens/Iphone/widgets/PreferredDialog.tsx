@@ -1,5 +1,6 @@
 import { useIonModal } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { logError } from '../../../Utils/logError';
 import { getPreferences, NAME_TYPES } from '../../../Utils/Preferences';
 import { TypeOptionCard } from '../../OnBoardingScreens/TypeOptionCard';
 import './PreferredDialog.css';
@@ -26,7 +27,7 @@ export function PreferredDialog({ close }: PreferredDialogProps) {
         const stored = preferences.getString('preferred_name_type');
         if (open && !tapped.current && isNameType(stored)) setSelectedType(stored);
       })
-      .catch((error: unknown) => console.error(error));
+      .catch(logError);
     return () => {
       open = false;
     };
