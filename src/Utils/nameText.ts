@@ -18,6 +18,7 @@ const onlyInvisible = /^[\p{White_Space}\p{Default_Ignorable_Code_Point}\p{Cc}]*
 const nonSpacingMarks = /\p{Mn}/gu;
 const ascii = /^[ -~]*$/;
 const plainLetter = /^[A-Z]$/;
+const plainLetters = /^[a-z]*$/;
 
 /** True when the text shows nothing (it is empty, blank or made of zero-width characters). */
 export const isBlank = (text: string): boolean => onlyInvisible.test(text);
@@ -29,8 +30,6 @@ export interface NameSortKey {
   /** Only the letters a to z: such names compare letter by letter, as the collator would. */
   plain: boolean;
 }
-
-const plainLetters = /^[a-z]*$/;
 
 export function sortKey(name: string): NameSortKey {
   const lower = name.toLowerCase();
