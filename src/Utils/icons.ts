@@ -1,7 +1,9 @@
 import {
   addCircleOutline,
   alarmOutline,
+  albumsOutline,
   arrowBack,
+  arrowUndoOutline,
   checkmarkCircle,
   chevronForward,
   closeCircle,
@@ -20,6 +22,7 @@ import {
   man,
   menuOutline,
   notificationsOutline,
+  peopleOutline,
   pencilOutline,
   searchOutline,
   shareSocialOutline,
@@ -35,8 +38,10 @@ export const icons = {
   boy: man,
   close: closeCircle,
   copy: copyOutline,
+  couple: peopleOutline,
   cross: closeOutline,
   delete: trashOutline,
+  deck: albumsOutline,
   deselected: ellipseOutline,
   done: checkmarkCircle,
   edit: createOutline,
@@ -59,6 +64,7 @@ export const icons = {
   share: shareSocialOutline,
   star,
   terms: documentTextOutline,
+  undo: arrowUndoOutline,
 } as const;
 
 export type IconName = keyof typeof icons;

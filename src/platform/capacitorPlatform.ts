@@ -19,6 +19,7 @@ import { RestRemoteDatabase } from './remoteDatabase';
 import { WebViewRestart } from './restart';
 import { CapacitorShareSheet } from './share';
 import { sqlJsEngine } from './sqlite';
+import { CapacitorUrlOpenEvents } from './urlOpen';
 import { CapacitorWidgetChannel } from './widgetChannel';
 
 /** The services of the running app, on the web platform and on devices. */
@@ -41,5 +42,6 @@ export function capacitorPlatform(): PlatformServices {
     notifications: new CapacitorLocalNotifications(),
     filePicker: new CapacitorFilePicker(),
     downloads: Capacitor.isNativePlatform() ? null : new BrowserDownloads(),
+    urlOpen: new CapacitorUrlOpenEvents(),
   };
 }

@@ -14,6 +14,7 @@ import type { AppRestart } from './restart';
 import type { ShareSheet } from './share';
 import type { SqlEngine } from './sqlite';
 import type { SystemClipboard } from './clipboard';
+import type { UrlOpenEvents } from './urlOpen';
 import type { WidgetChannel } from './widgetChannel';
 
 /** Every service of the device the app talks to. */
@@ -36,6 +37,8 @@ export interface PlatformServices {
   filePicker: FilePicker;
   /** The browser's download, where there is no shared storage folder to export to; null on devices. */
   downloads: FileDownloads | null;
+  /** Addresses the app is opened with (links to it). */
+  urlOpen: UrlOpenEvents;
 }
 
 let installed: PlatformServices | undefined;

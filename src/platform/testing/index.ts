@@ -17,6 +17,7 @@ import {
   RecordingShareSheet,
   ScriptedConsentService,
   ScriptedFilePicker,
+  ScriptedUrlOpenEvents,
 } from './memory';
 
 /** The test doubles, typed by what they are so tests can read what they recorded. */
@@ -37,6 +38,7 @@ export interface TestPlatform extends PlatformServices {
   notifications: MemoryNotifications;
   filePicker: ScriptedFilePicker;
   downloads: RecordingDownloads | null;
+  urlOpen: ScriptedUrlOpenEvents;
 }
 
 /**
@@ -62,6 +64,7 @@ export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatfor
     notifications: new MemoryNotifications(),
     filePicker: new ScriptedFilePicker(),
     downloads: null,
+    urlOpen: new ScriptedUrlOpenEvents(),
     ...overrides,
   };
 }

@@ -2,6 +2,7 @@ import { IonToggle } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { AppIcon } from '../../../Utils/AppIcon';
 import type { IconName } from '../../../Utils/icons';
+import { RESET_PASSED_NAMES, useResetPassedNames } from './useResetPassedNames';
 import type { SettingsState } from './useSettings';
 import './SettingsSections.css';
 
@@ -36,6 +37,7 @@ function OpeningRow({ icon, label, value, onOpen }: RowProps) {
 
 /** The three sections of rows, the same on the phone and the tablet but for the switch text and a divider. */
 export function SettingsSections({ settings, tablet }: { settings: SettingsState; tablet: boolean }) {
+  const resetPassedNames = useResetPassedNames();
   return (
     <div className="settings">
       <Section title="ADD YOUR OWN NAMES">
@@ -68,6 +70,7 @@ export function SettingsSections({ settings, tablet }: { settings: SettingsState
           value={settings.preferredNameType}
           onOpen={settings.choosePreferredName}
         />
+        <OpeningRow icon="undo" label={RESET_PASSED_NAMES} onOpen={resetPassedNames} />
       </Section>
       <Section title="YOUR DATA">
         <OpeningRow label="Import Data" onOpen={settings.importData} />
