@@ -356,9 +356,10 @@ async function partnerFlows(browser: Browser, rate: number) {
   const shared = liked.slice(0, PARTNER_NAMES / 2);
   const theirsOnly = Array.from({ length: PARTNER_NAMES / 2 }, (_, i) => `Partnername${i}`);
   const payload = await encodeFavourites([...shared, ...theirsOnly].sort());
-  const rows = PARTNER_NAMES + PARTNER_NAMES / 2;
   const open = `location.hash = ${JSON.stringify(`#compare=${payload}`)}`;
-  const drawn = `const pages = document.querySelectorAll('ion-nav > .ion-page'); const top = pages[pages.length - 1]; return top.querySelectorAll('.compare__row').length === ${rows} && top.querySelector('.compare__row:last-child').getBoundingClientRect().height > 0`;
+  // "You both like" with its count (which takes both whole lists) and its first names drawn; the
+  // rest of the names are drawn as they scroll into view.
+  const drawn = `const pages = document.querySelectorAll('ion-nav > .ion-page'); const top = pages[pages.length - 1]; const row = top.querySelector('.compare__row'); return top.querySelector('.compare__count')?.textContent === '${PARTNER_NAMES / 2}' && !!row && row.getBoundingClientRect().height > 0`;
   // Until every like is saved, the comparison shows fewer than 500 of mine.
   await page.evaluate(open);
   await page.waitForFunction(`(() => { ${drawn} })()`, undefined, { timeout: 30_000 }).catch(async () => {

@@ -1,8 +1,12 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { openHome, phone, pressContinue, tablet } from './support';
 
-const section = (page: Page, title: string) => page.getByRole('region', { name: title });
-const sectionNames = (page: Page, title: string) => section(page, title).locator('.compare__name');
+const SECTIONS = { 'You both like': 'both', 'Only your partner likes': 'partner', 'Only you like': 'mine' };
+type Section = keyof typeof SECTIONS;
+const sectionNames = (page: Page, title: Section) =>
+  page.locator(`.compare__row[data-section="${SECTIONS[title]}"] .compare__name`);
+const sectionCount = (page: Page, title: Section) =>
+  page.getByRole('heading', { name: title }).locator('.compare__count');
 const favouriteNames = (page: Page) => page.locator('.name-row__name');
 
 async function favourite(page: Page, name: string) {
@@ -55,7 +59,8 @@ test('favourites shared from one phone are compared on a tablet, and a partner n
   await expect(sectionNames(partner, 'You both like')).toHaveText(['Emma']);
   await expect(sectionNames(partner, 'Only your partner likes')).toHaveText(['Olivia', 'Qwendolyn']);
   await expect(sectionNames(partner, 'Only you like')).toHaveText(['Ava']);
-  await expect(section(partner, 'You both like').locator('.compare__count')).toHaveText('1');
+  await expect(sectionCount(partner, 'You both like')).toHaveText('1');
+  await expect(sectionCount(partner, 'Only your partner likes')).toHaveText('2');
 
   // One tap each: a shipped name becomes a favourite, a name they lack comes in as their own.
   await partner.getByRole('button', { name: 'Add Olivia to my favourites' }).click();

@@ -70,11 +70,13 @@ test.describe('on a phone', () => {
     await drawer.getByRole('button', { name: 'Settings' }).click();
     const resetRow = page.getByRole('button', { name: 'Reset passed names' });
     await resetRow.click();
-    await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
-    await expect(page.locator('ion-alert')).toBeHidden();
+    const dialog = page.locator('ion-modal.confirm-dialog');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toBeHidden();
     expect(await storedPassed()).toBe(JSON.stringify(['Liam', passed]));
     await resetRow.click();
-    await page.locator('ion-alert').getByRole('button', { name: 'Reset', exact: true }).click();
+    await dialog.getByRole('button', { name: 'Reset', exact: true }).click();
+    await expect(dialog).toBeHidden();
     await expect.poll(storedPassed).toBe('[]');
   });
 });

@@ -12,6 +12,8 @@ interface LinkHub {
   /** The outcome nobody has taken yet (a link opened before the home screen was up). */
   pending?: PartnerLinkOutcome;
   taker?: (outcome: PartnerLinkOutcome) => void;
+  /** The names of the last link kept in this run, at hand before the preferences are read. */
+  latest?: string[];
   /** Links are handled one after another, so the last one opened is the one kept. */
   queue: Promise<void>;
 }
@@ -24,6 +26,7 @@ async function handle(address: string): Promise<PartnerLinkOutcome | null> {
   const names = await decodeFavourites(payload);
   if (names === null) return 'refused';
   await (await getPreferences()).setStringList('partner_favourites', names);
+  hub().latest = names;
   return 'opened';
 }
 
@@ -61,6 +64,11 @@ export function takePartnerLinks(take: (outcome: PartnerLinkOutcome) => void): (
   return () => {
     if (state.taker === take) state.taker = undefined;
   };
+}
+
+/** The partner's favourites of the last link opened in this run, if there was one. */
+export function latestPartnerFavourites(): string[] | undefined {
+  return hub().latest;
 }
 
 /** The partner's favourites of the last link opened, if any. */

@@ -6,7 +6,7 @@ import { usePartnerComparison } from './widgets/usePartnerComparison';
 export function CompareScreen() {
   const state = usePartnerComparison();
   return (
-    <PhoneScreenFrame title="Compare with partner">
+    <PhoneScreenFrame title="Compare with partner" scrollY={false}>
       <PartnerComparison state={state} />
     </PhoneScreenFrame>
   );

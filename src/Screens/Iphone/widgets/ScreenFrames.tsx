@@ -5,7 +5,16 @@ import { AppIcon } from '../../../Utils/AppIcon';
 import './ScreenFrames.css';
 
 /** A phone screen pushed over the home screen: its title beside a back icon, then its body. */
-export function PhoneScreenFrame({ title, children }: { title: string; children: ReactNode }) {
+export function PhoneScreenFrame({
+  title,
+  scrollY = true,
+  children,
+}: {
+  title: string;
+  /** False when the body scrolls itself. */
+  scrollY?: boolean;
+  children: ReactNode;
+}) {
   const navigation = useNavigation();
   return (
     <IonPage>
@@ -24,7 +33,7 @@ export function PhoneScreenFrame({ title, children }: { title: string; children:
           </div>
         </IonToolbar>
       </IonHeader>
-      <IonContent>{children}</IonContent>
+      <IonContent scrollY={scrollY}>{children}</IonContent>
     </IonPage>
   );
 }

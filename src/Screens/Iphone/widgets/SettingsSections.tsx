@@ -2,7 +2,7 @@ import { IonToggle } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { AppIcon } from '../../../Utils/AppIcon';
 import type { IconName } from '../../../Utils/icons';
-import { RESET_PASSED_NAMES, useResetPassedNames } from './useResetPassedNames';
+import { ResetPassedNames } from './ResetPassedNames';
 import type { SettingsState } from './useSettings';
 import './SettingsSections.css';
 
@@ -37,7 +37,6 @@ function OpeningRow({ icon, label, value, onOpen }: RowProps) {
 
 /** The three sections of rows, the same on the phone and the tablet but for the switch text and a divider. */
 export function SettingsSections({ settings, tablet }: { settings: SettingsState; tablet: boolean }) {
-  const resetPassedNames = useResetPassedNames();
   return (
     <div className="settings">
       <Section title="ADD YOUR OWN NAMES">
@@ -70,7 +69,7 @@ export function SettingsSections({ settings, tablet }: { settings: SettingsState
           value={settings.preferredNameType}
           onOpen={settings.choosePreferredName}
         />
-        <OpeningRow icon="undo" label={RESET_PASSED_NAMES} onOpen={resetPassedNames} />
+        <ResetPassedNames row={(label, onOpen) => <OpeningRow icon="undo" label={label} onOpen={onOpen} />} />
       </Section>
       <Section title="YOUR DATA">
         <OpeningRow label="Import Data" onOpen={settings.importData} />

@@ -19,6 +19,8 @@ export interface DiscoverDeckState {
 }
 
 const logError = (error: unknown) => console.error(error);
+/** Resolves once the next frame has been drawn. */
+const afterNextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 
 /** The list of the preferred kind of names; any other stored kind has none. */
 function namesOfKind(kind: string): Promise<NameList> {
@@ -31,7 +33,8 @@ function namesOfKind(kind: string): Promise<NameList> {
 
 /**
  * The Discover deck of the preferred kind of names. A choice shows at once; its write (the
- * favourite flag, or the passed names) follows in the order the choices were made.
+ * favourite flag, or the passed names) follows once the next card is drawn, in the order the
+ * choices were made.
  */
 export function useDiscoverDeck(): DiscoverDeckState {
   const [deck, setDeck] = useState<DeckState | null>(null);
@@ -58,7 +61,7 @@ export function useDiscoverDeck(): DiscoverDeckState {
   const show = useCallback((next: DeckState, write: () => Promise<void>) => {
     deckRef.current = next;
     setDeck(next);
-    writes.current = writes.current.then(write).catch(logError);
+    writes.current = writes.current.then(afterNextFrame).then(write).catch(logError);
   }, []);
 
   const savePassed = (passed: readonly string[]) => async () =>

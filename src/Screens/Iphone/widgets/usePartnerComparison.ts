@@ -3,7 +3,7 @@ import { AppSettings } from '../../../Utils/AppSettings';
 import { DatabaseHelper } from '../../../Utils/DatabaseHelper';
 import { compareLink, encodeFavourites, MAX_LINK_NAMES } from '../../../Utils/favouritesLink';
 import { compareFavourites, type Comparison } from '../../../Utils/partnerComparison';
-import { partnerFavourites } from '../../../Utils/partnerLinks';
+import { latestPartnerFavourites, partnerFavourites } from '../../../Utils/partnerLinks';
 import { newOwnName } from './nameEntry';
 import { useShareText } from './useShareText';
 
@@ -37,8 +37,11 @@ async function makeFavourite(name: string): Promise<string> {
 
 /** My favourites beside the partner's from the last link opened, and the link to share mine. */
 export function usePartnerComparison(): PartnerComparisonState {
-  const [mine, setMine] = useState<string[] | null>(null);
-  const [partner, setPartner] = useState<string[] | undefined>(undefined);
+  // Drawn at once from what is at hand (a link just opened, favourites read before), then read afresh.
+  const [mine, setMine] = useState<string[] | null>(
+    () => DatabaseHelper._instance.keptList('favourites')?.map((record) => record.Name) ?? null,
+  );
+  const [partner, setPartner] = useState<string[] | undefined>(latestPartnerFavourites);
   const [link, setLink] = useState<string | null>(null);
   const shareText = useShareText();
   // Additions one after another: each own name takes the next free id.
