@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 import { AppIcon } from '../../../Utils/AppIcon';
 import { genderTag, topCard, type DeckCard, type DeckChoice } from '../../../Utils/discoverDeck';
 import type { DiscoverDeckState } from './useDiscoverDeck';
@@ -11,6 +19,8 @@ const THRESHOLD = 0.3;
 const FLY_MS = 260;
 
 const direction = (choice: DeckChoice) => (choice === 'like' ? 1 : -1);
+/** Far enough to the side to be out of sight, without measuring the card. */
+const offScreen = (choice: DeckChoice) => direction(choice) * (window.innerWidth + 120);
 const tilt = (dx: number) => `translateX(${dx}px) rotate(${dx / 18}deg)`;
 const present = (text: string) => text !== '' && text !== 'null';
 
@@ -32,69 +42,69 @@ function CardFace({ card }: { card: DeckCard }) {
   );
 }
 
-/** A card on its way out after a choice; gone once it has left. */
-function LeavingCard({ card, choice, fromX, onGone }: Leaving & { onGone(): void }) {
-  const element = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const node = element.current;
-    if (!node) return;
-    const toX = direction(choice) * (node.offsetWidth * 1.5 + 80);
-    const flight = node.animate([{ transform: tilt(fromX) }, { transform: tilt(toX) }], {
-      duration: FLY_MS,
-      easing: 'ease-in',
-      fill: 'forwards',
-    });
-    flight.onfinish = onGone;
-    flight.oncancel = onGone;
-    return () => flight.cancel();
-    // One flight per card: it starts where the finger let go.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return (
-    <div ref={element} className={`deck-card deck-card--leaving deck-card--${choice}`} aria-hidden="true">
-      <CardFace card={card} />
-    </div>
-  );
-}
+type CardKind = 'next' | 'top' | 'leaving';
 
-interface TopCardProps {
+interface CardProps {
   card: DeckCard;
-  /** Set when the card comes back by an undo: the side it left by. */
-  returnsFrom?: DeckChoice;
+  kind: CardKind;
+  /** The choice a leaving card was made for, or the one a card brought back by Undo had been. */
+  choice?: DeckChoice;
+  /** Where a leaving card was let go. */
+  fromX?: number;
   onSwipe(choice: DeckChoice, fromX: number): void;
+  onGone(name: string): void;
 }
 
-/** The card on top: follows the finger, springs back below the threshold, is chosen above it. */
-function TopCard({ card, returnsFrom, onSwipe }: TopCardProps) {
+/**
+ * One card of the deck. A card stays the same element from under the top card to on top and
+ * out, so a choice builds only the card that comes up beneath. On top it follows the finger,
+ * springs back below the threshold and is chosen above it; leaving, it flies out to its side.
+ */
+const Card = memo(function Card({ card, kind, choice, fromX = 0, onSwipe, onGone }: CardProps) {
   const element = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ pointer: number; startX: number; dx: number } | null>(null);
+  /** The card's width is taken once when the finger lands: reading it while moving would force a layout. */
+  const drag = useRef<{ pointer: number; startX: number; dx: number; threshold: number } | null>(null);
 
   useLayoutEffect(() => {
     const node = element.current;
-    if (!node || !returnsFrom) return;
-    const fromX = direction(returnsFrom) * (node.offsetWidth * 1.5 + 80);
-    node.animate([{ transform: tilt(fromX) }, { transform: 'none' }], { duration: FLY_MS, easing: 'ease-out' });
-  }, [returnsFrom]);
-
-  const move = (dx: number) => {
-    const node = element.current;
-    if (!node) return;
-    node.style.transform = tilt(dx);
-    node.style.setProperty('--swipe', String(dx / (node.offsetWidth * THRESHOLD)));
-  };
+    if (!node || !choice || kind === 'next') return;
+    const flight =
+      kind === 'leaving'
+        ? node.animate([{ transform: tilt(fromX) }, { transform: tilt(offScreen(choice)) }], {
+            duration: FLY_MS,
+            easing: 'ease-in',
+            fill: 'forwards',
+          })
+        : node.animate([{ transform: tilt(offScreen(choice)) }, { transform: 'none' }], {
+            duration: FLY_MS,
+            easing: 'ease-out',
+          });
+    if (kind === 'leaving') {
+      node.style.transform = '';
+      node.style.removeProperty('--swipe');
+      flight.onfinish = () => onGone(card.Name);
+    }
+    return () => flight.cancel();
+  }, [kind, choice, fromX, card.Name, onGone]);
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
-    if (drag.current || event.button !== 0) return;
+    if (kind !== 'top' || drag.current || event.button !== 0) return;
     event.currentTarget.setPointerCapture(event.pointerId);
     event.currentTarget.classList.add('deck-card--dragged');
-    drag.current = { pointer: event.pointerId, startX: event.clientX, dx: 0 };
+    drag.current = {
+      pointer: event.pointerId,
+      startX: event.clientX,
+      dx: 0,
+      threshold: event.currentTarget.offsetWidth * THRESHOLD,
+    };
   };
 
   const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
     const held = drag.current;
     if (!held || held.pointer !== event.pointerId) return;
     held.dx = event.clientX - held.startX;
-    move(held.dx);
+    event.currentTarget.style.transform = tilt(held.dx);
+    event.currentTarget.style.setProperty('--swipe', String(held.dx / held.threshold));
   };
 
   const onPointerEnd = (event: ReactPointerEvent<HTMLDivElement>) => {
@@ -103,7 +113,7 @@ function TopCard({ card, returnsFrom, onSwipe }: TopCardProps) {
     drag.current = null;
     const node = event.currentTarget;
     node.classList.remove('deck-card--dragged');
-    if (event.type === 'pointerup' && Math.abs(held.dx) >= node.offsetWidth * THRESHOLD) {
+    if (event.type === 'pointerup' && Math.abs(held.dx) >= held.threshold) {
       onSwipe(held.dx > 0 ? 'like' : 'pass', held.dx);
       return;
     }
@@ -112,12 +122,16 @@ function TopCard({ card, returnsFrom, onSwipe }: TopCardProps) {
     node.style.removeProperty('--swipe');
   };
 
+  const top = kind === 'top';
   return (
     <div
       ref={element}
-      className="deck-card deck-card--top"
-      aria-label={card.Name}
-      role="group"
+      className={
+        kind === 'leaving' ? `deck-card deck-card--leaving deck-card--${choice}` : `deck-card deck-card--${kind}`
+      }
+      aria-hidden={top ? undefined : true}
+      aria-label={top ? card.Name : undefined}
+      role={top ? 'group' : undefined}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
@@ -126,10 +140,9 @@ function TopCard({ card, returnsFrom, onSwipe }: TopCardProps) {
       <CardFace card={card} />
     </div>
   );
-}
+});
 
 interface Leaving {
-  key: number;
   card: DeckCard;
   choice: DeckChoice;
   fromX: number;
@@ -140,35 +153,44 @@ const typing = (target: EventTarget | null) =>
 
 /** The deck of name cards with its Pass, Undo and Like buttons; the arrow keys choose too. */
 export function DiscoverDeck({ state }: { state: DiscoverDeckState }) {
-  const { deck } = state;
+  const { deck, choose } = state;
   const [leaving, setLeaving] = useState<Leaving[]>([]);
   const [returned, setReturned] = useState<{ name: string; choice: DeckChoice } | null>(null);
-  const nextKey = useRef(0);
   const card = deck && topCard(deck);
   const next = deck?.cards[deck.position + 1];
   const canUndo = (deck?.history.length ?? 0) > 0;
 
-  const decide = (choice: DeckChoice, fromX = 0) => {
-    if (!card) return;
-    setLeaving((cards) => [...cards, { key: nextKey.current++, card, choice, fromX }]);
-    setReturned(null);
-    state.choose(choice);
-  };
+  const decide = useCallback(
+    (choice: DeckChoice, fromX = 0) => {
+      if (!card) return;
+      setLeaving((cards) => [...cards, { card, choice, fromX }]);
+      setReturned(null);
+      choose(choice);
+    },
+    [card, choose],
+  );
 
   const undo = () => {
     if (!deck || !canUndo) return;
     const choice = deck.history[deck.history.length - 1];
     const back = deck.cards[deck.position - 1];
-    setLeaving((cards) => cards.filter((leavingCard) => leavingCard.card !== back));
+    setLeaving((cards) => cards.filter((gone) => gone.card !== back));
     setReturned({ name: back.Name, choice });
     state.undo();
   };
 
+  const onGone = useCallback(
+    (name: string) => setLeaving((cards) => cards.filter((gone) => gone.card.Name !== name)),
+    [],
+  );
+
   const keys = useRef({ decide, undo });
   keys.current = { decide, undo };
+  const root = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
-      if (event.defaultPrevented || typing(event.target)) return;
+      // Not while another screen lies over the deck.
+      if (event.defaultPrevented || typing(event.target) || !root.current?.checkVisibility()) return;
       if (event.key === 'ArrowRight') keys.current.decide('like');
       else if (event.key === 'ArrowLeft') keys.current.decide('pass');
       else if (event.key === 'z' && (event.ctrlKey || event.metaKey)) keys.current.undo();
@@ -179,29 +201,19 @@ export function DiscoverDeck({ state }: { state: DiscoverDeckState }) {
     return () => document.removeEventListener('keydown', onKey);
   }, []);
 
+  // One list in deck order, so that a card keeps its element from beneath to on top and out.
+  const cards: Omit<CardProps, 'onSwipe' | 'onGone'>[] = leaving
+    .filter((gone) => gone.card !== card && gone.card !== next)
+    .map((gone) => ({ ...gone, kind: 'leaving' }));
+  if (card) cards.push({ card, kind: 'top', choice: returned?.name === card.Name ? returned.choice : undefined });
+  if (next) cards.push({ card: next, kind: 'next' });
+
   return (
-    <div className="discover-deck">
+    <div ref={root} className="discover-deck">
       <div className="discover-deck__stack" aria-live="polite">
         {deck && !card && <p className="discover-deck__done">{DECK_DONE_MESSAGE}</p>}
-        {next && (
-          <div key={next.Name} className="deck-card deck-card--next" aria-hidden="true">
-            <CardFace card={next} />
-          </div>
-        )}
-        {card && (
-          <TopCard
-            key={card.Name}
-            card={card}
-            returnsFrom={returned?.name === card.Name ? returned.choice : undefined}
-            onSwipe={decide}
-          />
-        )}
-        {leaving.map((gone) => (
-          <LeavingCard
-            {...gone}
-            key={gone.key}
-            onGone={() => setLeaving((cards) => cards.filter((other) => other.key !== gone.key))}
-          />
+        {cards.map((shown) => (
+          <Card key={shown.card.Name} {...shown} onSwipe={decide} onGone={onGone} />
         ))}
       </div>
       <div className="discover-deck__buttons">
