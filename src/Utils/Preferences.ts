@@ -14,6 +14,8 @@ export interface PreferenceKeys {
   passed_names: string[];
   /** The names of the partner's favourites link opened last. */
   partner_favourites: string[];
+  /** The list filters, as JSON. */
+  name_filters: string;
 }
 
 type KeyOfType<T> = { [K in keyof PreferenceKeys]: PreferenceKeys[K] extends T ? K : never }[keyof PreferenceKeys];

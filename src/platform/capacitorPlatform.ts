@@ -20,6 +20,7 @@ import { WebViewRestart } from './restart';
 import { CapacitorShareSheet } from './share';
 import { sqlJsEngine } from './sqlite';
 import { CapacitorUrlOpenEvents } from './urlOpen';
+import { CapacitorSystemBack, HistorySystemBack } from './systemBack';
 import { CapacitorWidgetChannel } from './widgetChannel';
 
 /** The services of the running app, on the web platform and on devices. */
@@ -41,6 +42,7 @@ export function capacitorPlatform(): PlatformServices {
     restart: new WebViewRestart(),
     notifications: new CapacitorLocalNotifications(),
     filePicker: new CapacitorFilePicker(),
+    systemBack: Capacitor.isNativePlatform() ? new CapacitorSystemBack() : new HistorySystemBack(),
     downloads: Capacitor.isNativePlatform() ? null : new BrowserDownloads(),
     urlOpen: new CapacitorUrlOpenEvents(),
   };

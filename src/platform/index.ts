@@ -15,6 +15,7 @@ import type { ShareSheet } from './share';
 import type { SqlEngine } from './sqlite';
 import type { SystemClipboard } from './clipboard';
 import type { UrlOpenEvents } from './urlOpen';
+import type { SystemBack } from './systemBack';
 import type { WidgetChannel } from './widgetChannel';
 
 /** Every service of the device the app talks to. */
@@ -35,6 +36,7 @@ export interface PlatformServices {
   restart: AppRestart;
   notifications: LocalNotificationService;
   filePicker: FilePicker;
+  systemBack: SystemBack;
   /** The browser's download, where there is no shared storage folder to export to; null on devices. */
   downloads: FileDownloads | null;
   /** Addresses the app is opened with (links to it). */

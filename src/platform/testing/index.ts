@@ -15,6 +15,7 @@ import {
   RecordingOrientationLock,
   RecordingRestart,
   RecordingShareSheet,
+  RecordingSystemBack,
   ScriptedConsentService,
   ScriptedFilePicker,
   ScriptedUrlOpenEvents,
@@ -37,6 +38,7 @@ export interface TestPlatform extends PlatformServices {
   restart: RecordingRestart;
   notifications: MemoryNotifications;
   filePicker: ScriptedFilePicker;
+  systemBack: RecordingSystemBack;
   downloads: RecordingDownloads | null;
   urlOpen: ScriptedUrlOpenEvents;
 }
@@ -63,6 +65,7 @@ export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatfor
     restart: new RecordingRestart(),
     notifications: new MemoryNotifications(),
     filePicker: new ScriptedFilePicker(),
+    systemBack: new RecordingSystemBack(),
     downloads: null,
     urlOpen: new ScriptedUrlOpenEvents(),
     ...overrides,
