@@ -1,4 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
+import { encodeFavourites } from '../src/Utils/favouritesLink';
 import { openHome, phone, pressContinue, tablet } from './support';
 
 const SECTIONS = { 'You both like': 'both', 'Only your partner likes': 'partner', 'Only you like': 'mine' };
@@ -55,7 +56,8 @@ test('favourites shared from one phone are compared on a tablet, and a partner n
   await openHome(partner, { preferred_name_type: 'Boys & Girls' });
   await partner.getByRole('tab', { name: 'Girls' }).click();
   for (const name of ['Emma', 'Ava']) await favourite(partner, name);
-  await partner.goto(link);
+  // A link followed in the app's own tab, while it is open.
+  await partner.evaluate((address) => window.location.assign(address), link);
   await expect(sectionNames(partner, 'You both like')).toHaveText(['Emma']);
   await expect(sectionNames(partner, 'Only your partner likes')).toHaveText(['Olivia', 'Qwendolyn']);
   await expect(sectionNames(partner, 'Only you like')).toHaveText(['Ava']);
@@ -85,6 +87,23 @@ test('favourites shared from one phone are compared on a tablet, and a partner n
 
 test.describe('on a phone', () => {
   test.use({ viewport: phone });
+
+  test('a link followed over the Discover screen shows the comparison on top, and Back returns to Discover', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.locator('ion-menu').getByRole('button', { name: 'Discover' }).click();
+    await expect(page.getByRole('heading', { name: 'Discover' })).toBeVisible();
+    const link = `/#compare=${await encodeFavourites(['Ava', 'Zoë'])}`;
+    await page.evaluate((address) => window.location.assign(address), link);
+    await expect(sectionNames(page, 'Only your partner likes')).toHaveText(['Ava', 'Zoë']);
+    expect(new URL(page.url()).hash).toBe('');
+
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(page.getByRole('heading', { name: 'Compare with partner' })).toBeHidden();
+    await expect(page.getByRole('heading', { name: 'Discover' })).toBeVisible();
+  });
 
   for (const [kind, fragment] of [
     ['garbled', '#compare=not*a*payload'],
