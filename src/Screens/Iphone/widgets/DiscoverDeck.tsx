@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { AppIcon } from '../../../Utils/AppIcon';
 import { genderTag, topCard, type DeckCard, type DeckChoice } from '../../../Utils/discoverDeck';
-import type { DiscoverDeckState } from './useDiscoverDeck';
+import { useDiscoverDeck } from './useDiscoverDeck';
 import './DiscoverDeck.css';
 
 export const DECK_DONE_MESSAGE = 'You have seen every name of this kind';
@@ -152,7 +152,9 @@ const typing = (target: EventTarget | null) =>
   target instanceof HTMLElement && (target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName));
 
 /** The deck of name cards with its Pass, Undo and Like buttons; the arrow keys choose too. */
-export function DiscoverDeck({ state }: { state: DiscoverDeckState }) {
+export function DiscoverDeck() {
+  // The deck's state lives here, so that a choice does not draw the screen around it again.
+  const state = useDiscoverDeck();
   const { deck, choose } = state;
   const [leaving, setLeaving] = useState<Leaving[]>([]);
   const [returned, setReturned] = useState<{ name: string; choice: DeckChoice } | null>(null);

@@ -4,7 +4,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { AppIcon } from '../../../Utils/AppIcon';
 import { MAX_LINK_NAMES } from '../../../Utils/favouritesLink';
 import type { Comparison } from '../../../Utils/partnerComparison';
-import type { PartnerComparisonState } from './usePartnerComparison';
+import { usePartnerComparison, type PartnerComparisonState } from './usePartnerComparison';
 import './PartnerComparison.css';
 
 type QrImage = { link: string; svg: string } | { link: string; failed: true };
@@ -90,7 +90,9 @@ function entriesOf(comparison: Comparison | null): Entry[] {
  * like", "Only your partner likes" (each with a heart) and "Only you like". The names are drawn
  * as they scroll into view: each side may hold 500.
  */
-export function PartnerComparison({ state }: { state: PartnerComparisonState }) {
+export function PartnerComparison() {
+  // The state lives here, so that a change does not draw the screen around it again.
+  const state = usePartnerComparison();
   const entries = useMemo(() => entriesOf(state.comparison), [state.comparison]);
   return (
     <Virtuoso
