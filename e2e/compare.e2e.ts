@@ -105,6 +105,18 @@ test.describe('on a phone', () => {
     await expect(page.getByRole('heading', { name: 'Discover' })).toBeVisible();
   });
 
+  test('the app opened with a favourites link shows the comparison once home, and a reload does not again', async ({
+    page,
+  }) => {
+    await openHome(page, {}, `/#compare=${await encodeFavourites(['Ava'])}`);
+    await expect(sectionNames(page, 'Only your partner likes')).toHaveText(['Ava']);
+    expect(new URL(page.url()).hash).toBe('');
+    await page.reload();
+    await pressContinue(page);
+    await expect(page.getByRole('tab', { name: 'Boys' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Compare with partner' })).toHaveCount(0);
+  });
+
   for (const [kind, fragment] of [
     ['garbled', '#compare=not*a*payload'],
     ['of an unknown version', '#compare=AgMA'],
