@@ -1,6 +1,7 @@
 import { perPlatform, platform } from '../platform';
 import { comparePayloadOf, decodeFavourites } from './favouritesLink';
 import { getPreferences } from './Preferences';
+import { logError } from './logError';
 
 export const NOT_A_FAVOURITES_LINK = 'This link is not a Tovira favourites link';
 
@@ -46,7 +47,7 @@ export function listenForPartnerLinks(): void {
       .then((outcome) => {
         if (outcome) deliver(outcome);
       })
-      .catch((error: unknown) => console.error(error));
+      .catch(logError);
   });
 }
 

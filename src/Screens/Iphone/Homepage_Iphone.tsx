@@ -15,6 +15,7 @@ import { NoticeStrip, useRemoteNotice } from './widgets/RemoteNotice';
 import { SideDrawer } from './widgets/SideDrawer';
 import { usePartnerLinks } from './widgets/usePartnerLinks';
 import './Homepage_Iphone.css';
+import { logError } from '../../Utils/logError';
 
 interface TopBarProps {
   tabsId: string;
@@ -143,9 +144,7 @@ export function Homepage_Iphone() {
   const drawerBuilt = useDrawnOnce(packageInfo !== null);
   const navigation = useNavigation();
   usePartnerLinks(() => {
-    import('./CompareScreen')
-      .then(({ CompareScreen }) => navigation.push(<CompareScreen />))
-      .catch((error: unknown) => console.error(error));
+    import('./CompareScreen').then(({ CompareScreen }) => navigation.push(<CompareScreen />)).catch(logError);
   });
 
   useEffect(() => {

@@ -1,6 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { getPreferences } from '../../../Utils/Preferences';
 import { ConfirmDialog } from './ConfirmDialog';
+import { logError } from '../../../Utils/logError';
 
 export const RESET_PASSED_NAMES = 'Reset passed names';
 
@@ -14,7 +15,7 @@ export function ResetPassedNames({ row }: { row(label: string, onOpen: () => voi
     setAsking(false);
     getPreferences()
       .then((preferences) => preferences.setStringList('passed_names', []))
-      .catch((error: unknown) => console.error(error));
+      .catch(logError);
   };
   return (
     <>

@@ -10,6 +10,7 @@ import {
   type DeckState,
 } from '../../../Utils/discoverDeck';
 import { DEFAULT_NAME_TYPE, getPreferences } from '../../../Utils/Preferences';
+import { logError } from '../../../Utils/logError';
 
 export interface DiscoverDeckState {
   /** Null until the names are read. */
@@ -18,7 +19,6 @@ export interface DiscoverDeckState {
   undo(): void;
 }
 
-const logError = (error: unknown) => console.error(error);
 /** Resolves once the next frame has been drawn. */
 const afterNextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 

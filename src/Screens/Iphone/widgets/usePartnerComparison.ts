@@ -6,6 +6,7 @@ import { compareFavourites, type Comparison } from '../../../Utils/partnerCompar
 import { latestPartnerFavourites, partnerFavourites } from '../../../Utils/partnerLinks';
 import { newOwnName } from './nameEntry';
 import { useShareText } from './useShareText';
+import { logError } from '../../../Utils/logError';
 
 export interface PartnerComparisonState {
   loading: boolean;
@@ -19,8 +20,6 @@ export interface PartnerComparisonState {
   /** Makes a name only the partner likes a favourite of mine, adding it as my own name when I lack it. */
   addToMine(name: string): void;
 }
-
-const logError = (error: unknown) => console.error(error);
 
 /** Marks the name a favourite; a name not in the database comes in as an own name, already a favourite. */
 async function makeFavourite(name: string): Promise<string> {
