@@ -8,6 +8,7 @@ import { CapacitorConsentService } from './consent';
 import { CapacitorDeviceInfo } from './deviceInfo';
 import { BrowserDownloads } from './downloads';
 import { CapacitorFilePicker } from './filePicker';
+import { IndexedDbFileStore } from './browserFiles';
 import { CapacitorFileStore } from './files';
 import type { PlatformServices } from './index';
 import { CapacitorAddressLauncher } from './launcher';
@@ -22,11 +23,12 @@ import { sqlJsEngine } from './sqlite';
 import { CapacitorUrlOpenEvents } from './urlOpen';
 import { CapacitorSystemBack, HistorySystemBack } from './systemBack';
 import { CapacitorWidgetChannel } from './widgetChannel';
+import { browserWriterLock, soleWriter } from './writerLock';
 
 /** The services of the running app, on the web platform and on devices. */
 export function capacitorPlatform(): PlatformServices {
   return {
-    files: new CapacitorFileStore(),
+    files: Capacitor.isNativePlatform() ? new CapacitorFileStore() : new IndexedDbFileStore(),
     sqlite: sqlJsEngine(() => wasmUrl),
     assets: new FetchAssetBundle({ 'assets/db/tovira.db': shippedDatabaseUrl }),
     preferences: new CapacitorPreferenceBackend(),
@@ -45,5 +47,6 @@ export function capacitorPlatform(): PlatformServices {
     systemBack: Capacitor.isNativePlatform() ? new CapacitorSystemBack() : new HistorySystemBack(),
     downloads: Capacitor.isNativePlatform() ? null : new BrowserDownloads(),
     urlOpen: new CapacitorUrlOpenEvents(),
+    writerLock: Capacitor.isNativePlatform() ? soleWriter : browserWriterLock(),
   };
 }

@@ -17,6 +17,7 @@ import type { SystemClipboard } from './clipboard';
 import type { UrlOpenEvents } from './urlOpen';
 import type { SystemBack } from './systemBack';
 import type { WidgetChannel } from './widgetChannel';
+import type { WriterLock } from './writerLock';
 
 /** Every service of the device the app talks to. */
 export interface PlatformServices {
@@ -41,6 +42,8 @@ export interface PlatformServices {
   downloads: FileDownloads | null;
   /** Addresses the app is opened with (links to it). */
   urlOpen: UrlOpenEvents;
+  /** Whether this copy of the app (a browser tab) may change the names database. */
+  writerLock: WriterLock;
 }
 
 let installed: PlatformServices | undefined;

@@ -9,6 +9,7 @@ import {
   MemoryPreferenceBackend,
   MemoryRemoteDatabase,
   MemoryWidgetChannel,
+  MemoryWriterHub,
   RecordingClipboard,
   RecordingDownloads,
   RecordingLauncher,
@@ -68,6 +69,7 @@ export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatfor
     systemBack: new RecordingSystemBack(),
     downloads: null,
     urlOpen: new ScriptedUrlOpenEvents(),
+    writerLock: new MemoryWriterHub().tab(),
     ...overrides,
   };
 }
