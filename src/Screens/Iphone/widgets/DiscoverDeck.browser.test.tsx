@@ -96,6 +96,13 @@ describe('Discover deck', () => {
     expect(await favourites()).toEqual(['Lily']);
   });
 
+  it('deals only the names the list filters leave', async () => {
+    await openDeck({ preferred_name_type: 'Boys', name_filters: JSON.stringify({ anyChild: true }) });
+    await expect.poll(topName).toBe('Jordan');
+    await userEvent.keyboard('{ArrowLeft}');
+    await expect.element(page.getByText(DECK_DONE_MESSAGE)).toBeVisible();
+  });
+
   it('has no cards for a preferred kind it does not know', async () => {
     await openDeck({ preferred_name_type: 'Twins' });
     await expect.element(page.getByText(DECK_DONE_MESSAGE)).toBeVisible();

@@ -9,6 +9,8 @@ import {
   type DeckChoice,
   type DeckState,
 } from '../../../Utils/discoverDeck';
+import { nameFilterFor } from '../../../Utils/NameFilters';
+import { nameFilterStore } from '../../../Utils/nameFilterStore';
 import { DEFAULT_NAME_TYPE, getPreferences } from '../../../Utils/Preferences';
 import { logError } from '../../../Utils/logError';
 
@@ -32,7 +34,7 @@ function namesOfKind(kind: string): Promise<NameList> {
 }
 
 /**
- * The Discover deck of the preferred kind of names. A choice shows at once; its write (the
+ * The Discover deck of the preferred kind of names, narrowed by the list filters. A choice shows at once; its write (the
  * favourite flag, or the passed names) follows once the next card is drawn, in the order the
  * choices were made.
  */
@@ -47,9 +49,12 @@ export function useDiscoverDeck(): DiscoverDeckState {
       const preferences = await getPreferences();
       const kind = preferences.getString('preferred_name_type') ?? DEFAULT_NAME_TYPE;
       const passed = preferences.getStringList('passed_names') ?? [];
-      const names = await namesOfKind(kind);
+      const filters = nameFilterStore();
+      const [names] = await Promise.all([namesOfKind(kind), filters.loaded]);
       if (!live) return;
-      deckRef.current = newDeck(names, passed, Math.random);
+      // The deck deals from the names the home lists' filters leave.
+      const test = nameFilterFor(filters.current());
+      deckRef.current = newDeck(test ? names.filter(test) : names, passed, Math.random);
       setDeck(deckRef.current);
     };
     load().catch(logError);
