@@ -1,7 +1,9 @@
 import {
   addCircleOutline,
   alarmOutline,
+  albumsOutline,
   arrowBack,
+  arrowUndoOutline,
   checkmarkCircle,
   chevronForward,
   closeCircle,
@@ -22,6 +24,7 @@ import {
   man,
   menuOutline,
   notificationsOutline,
+  peopleOutline,
   pencilOutline,
   searchOutline,
   shareSocialOutline,
@@ -38,9 +41,11 @@ export const icons = {
   boy: man,
   close: closeCircle,
   copy: copyOutline,
+  couple: peopleOutline,
   cross: closeOutline,
   delete: trashOutline,
   details: informationCircleOutline,
+  deck: albumsOutline,
   deselected: ellipseOutline,
   done: checkmarkCircle,
   edit: createOutline,
@@ -65,6 +70,7 @@ export const icons = {
   speaker: volumeHighOutline,
   star,
   terms: documentTextOutline,
+  undo: arrowUndoOutline,
 } as const;
 
 export type IconName = keyof typeof icons;

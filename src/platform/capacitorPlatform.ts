@@ -22,6 +22,7 @@ import { WebViewRestart } from './restart';
 import { CapacitorShareSheet } from './share';
 import { webSpeech } from './speech';
 import { sqlJsEngine } from './sqlite';
+import { CapacitorUrlOpenEvents } from './urlOpen';
 import { CapacitorSystemBack, HistorySystemBack } from './systemBack';
 import { CapacitorWidgetChannel } from './widgetChannel';
 import { browserWriterLock, soleWriter } from './writerLock';
@@ -51,6 +52,7 @@ export function capacitorPlatform(): PlatformServices {
     systemBack: Capacitor.isNativePlatform() ? new CapacitorSystemBack() : new HistorySystemBack(),
     downloads: Capacitor.isNativePlatform() ? null : new BrowserDownloads(),
     speech: webSpeech(),
+    urlOpen: new CapacitorUrlOpenEvents(),
     writerLock: Capacitor.isNativePlatform() ? soleWriter : browserWriterLock(),
   };
 }

@@ -15,6 +15,7 @@ import type { ShareSheet } from './share';
 import type { SpeechService } from './speech';
 import type { SqlEngine } from './sqlite';
 import type { SystemClipboard } from './clipboard';
+import type { UrlOpenEvents } from './urlOpen';
 import type { SystemBack } from './systemBack';
 import type { WidgetChannel } from './widgetChannel';
 import type { WriterLock } from './writerLock';
@@ -42,6 +43,8 @@ export interface PlatformServices {
   downloads: FileDownloads | null;
   /** Speech synthesis; null where the platform has none. */
   speech: SpeechService | null;
+  /** Addresses the app is opened with (links to it). */
+  urlOpen: UrlOpenEvents;
   /** Whether this copy of the app (a browser tab) may change the names database. */
   writerLock: WriterLock;
 }

@@ -20,6 +20,7 @@ import {
   RecordingSystemBack,
   ScriptedConsentService,
   ScriptedFilePicker,
+  ScriptedUrlOpenEvents,
 } from './memory';
 
 /** The test doubles, typed by what they are so tests can read what they recorded. */
@@ -42,6 +43,7 @@ export interface TestPlatform extends PlatformServices {
   systemBack: RecordingSystemBack;
   downloads: RecordingDownloads | null;
   speech: RecordingSpeech | null;
+  urlOpen: ScriptedUrlOpenEvents;
 }
 
 /**
@@ -69,6 +71,7 @@ export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatfor
     systemBack: new RecordingSystemBack(),
     downloads: null,
     speech: new RecordingSpeech(),
+    urlOpen: new ScriptedUrlOpenEvents(),
     writerLock: new MemoryWriterHub().tab(),
     ...overrides,
   };
