@@ -4,6 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { useEffect, useMemo, useRef } from 'react';
 import { WelcomeScreen } from '../Screens/WelcomeScreen';
 import { NavigationReactContext, navigationContext, stackNavigation } from './navigation';
+import { UpdateToast } from './UpdateToast';
 
 /** The app root: light and dark themes that follow the system, and the navigation stack. */
 export function MyApp() {
@@ -33,6 +34,7 @@ export function MyApp() {
       <NavigationReactContext.Provider value={navigation}>
         <IonNav ref={navElement} root={() => <WelcomeScreen />} />
       </NavigationReactContext.Provider>
+      <UpdateToast />
     </IonApp>
   );
 }

@@ -1,6 +1,7 @@
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import shippedDatabaseUrl from '../../assets/db/tovira.db?url';
 import { Capacitor } from '@capacitor/core';
+import { LocalNotifications } from '@capacitor/local-notifications';
 import { AppSettings } from '../Utils/AppSettings';
 import { FetchAssetBundle } from './assets';
 import { CapacitorClipboard } from './clipboard';
@@ -9,6 +10,7 @@ import { CapacitorDeviceInfo } from './deviceInfo';
 import { BrowserDownloads } from './downloads';
 import { CapacitorFilePicker } from './filePicker';
 import { CapacitorFileStore } from './files';
+import { BrowserInstallPrompt } from './installPrompt';
 import type { PlatformServices } from './index';
 import { CapacitorAddressLauncher } from './launcher';
 import { CapacitorLocalNotifications } from './localNotifications';
@@ -20,9 +22,12 @@ import { WebViewRestart } from './restart';
 import { CapacitorShareSheet } from './share';
 import { sqlJsEngine } from './sqlite';
 import { CapacitorWidgetChannel } from './widgetChannel';
+import { ServiceWorkerWebApp } from './webApp';
+import { browserWorkerHost, WorkerNotificationPlugin } from './workerNotifications';
 
 /** The services of the running app, on the web platform and on devices. */
 export function capacitorPlatform(): PlatformServices {
+  const webApp = Capacitor.isNativePlatform() ? null : new ServiceWorkerWebApp();
   return {
     files: new CapacitorFileStore(),
     sqlite: sqlJsEngine(() => wasmUrl),
@@ -38,8 +43,17 @@ export function capacitorPlatform(): PlatformServices {
     widget: new CapacitorWidgetChannel(),
     remoteDatabase: AppSettings.remoteDatabaseUrl ? new RestRemoteDatabase(AppSettings.remoteDatabaseUrl) : null,
     restart: new WebViewRestart(),
-    notifications: new CapacitorLocalNotifications(),
+    notifications: new CapacitorLocalNotifications(
+      webApp
+        ? new WorkerNotificationPlugin(
+            LocalNotifications,
+            browserWorkerHost(() => webApp.registration()),
+          )
+        : undefined,
+    ),
     filePicker: new CapacitorFilePicker(),
     downloads: Capacitor.isNativePlatform() ? null : new BrowserDownloads(),
+    webApp,
+    installPrompt: webApp ? new BrowserInstallPrompt() : null,
   };
 }

@@ -4,6 +4,7 @@ import type { DeviceInfoSource } from './deviceInfo';
 import type { FileDownloads } from './downloads';
 import type { FilePicker } from './filePicker';
 import type { FileStore } from './files';
+import type { InstallPrompt } from './installPrompt';
 import type { AddressLauncher } from './launcher';
 import type { LocalNotificationService } from './localNotifications';
 import type { OrientationLock } from './orientation';
@@ -15,6 +16,7 @@ import type { ShareSheet } from './share';
 import type { SqlEngine } from './sqlite';
 import type { SystemClipboard } from './clipboard';
 import type { WidgetChannel } from './widgetChannel';
+import type { WebAppWorker } from './webApp';
 
 /** Every service of the device the app talks to. */
 export interface PlatformServices {
@@ -36,6 +38,10 @@ export interface PlatformServices {
   filePicker: FilePicker;
   /** The browser's download, where there is no shared storage folder to export to; null on devices. */
   downloads: FileDownloads | null;
+  /** The web app's service worker; null on devices, which start from the installed package. */
+  webApp: WebAppWorker | null;
+  /** The browser's offer to install the web app; null on devices. */
+  installPrompt: InstallPrompt | null;
 }
 
 let installed: PlatformServices | undefined;

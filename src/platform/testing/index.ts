@@ -18,6 +18,7 @@ import {
   ScriptedConsentService,
   ScriptedFilePicker,
 } from './memory';
+import { MemoryWebApp, ScriptedInstallPrompt } from './webApp';
 
 /** The test doubles, typed by what they are so tests can read what they recorded. */
 export interface TestPlatform extends PlatformServices {
@@ -37,6 +38,8 @@ export interface TestPlatform extends PlatformServices {
   notifications: MemoryNotifications;
   filePicker: ScriptedFilePicker;
   downloads: RecordingDownloads | null;
+  webApp: MemoryWebApp | null;
+  installPrompt: ScriptedInstallPrompt | null;
 }
 
 /**
@@ -62,6 +65,8 @@ export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatfor
     notifications: new MemoryNotifications(),
     filePicker: new ScriptedFilePicker(),
     downloads: null,
+    webApp: new MemoryWebApp(),
+    installPrompt: new ScriptedInstallPrompt(),
     ...overrides,
   };
 }

@@ -1,0 +1,238 @@
+import { expect, test, type Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { openHome, phone, pressContinue } from './support';
+import { StaticHost } from './staticServer';
+
+test.use({ viewport: phone });
+
+const dist = resolve(process.env.E2E_DIST ?? 'dist');
+const port = Number(process.env.E2E_PORT ?? 4173);
+
+const rows = (page: Page) => page.locator('.name-row');
+const rowNames = (page: Page) => page.locator('.name-row__name');
+const search = (page: Page) => page.getByRole('textbox', { name: 'Search' });
+const tab = (page: Page, name: 'Boys' | 'Girls' | 'Favourites') => page.getByRole('tab', { name });
+const updateToast = (page: Page) => page.locator('ion-toast').filter({ hasText: 'A new version of Tovira is ready' });
+
+/** Waits until the service worker has stored the whole app and serves it. */
+async function workerReady(page: Page) {
+  await page.evaluate(async () => {
+    const worker = (await navigator.serviceWorker.ready).active;
+    if (!worker || worker.state === 'activated') return;
+    await new Promise((resolve) =>
+      worker.addEventListener('statechange', () => worker.state === 'activated' && resolve(undefined)),
+    );
+  });
+}
+
+/** The home screen once its rows take pointer input (the screen's entrance has ended). */
+async function homeShown(page: Page) {
+  await expect(rows(page).first()).toBeVisible();
+  await page.waitForFunction(() => {
+    const row = document.querySelector('.name-row');
+    const box = row?.getBoundingClientRect();
+    return !!box && !!row?.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+  });
+}
+
+async function markFirstFavourite(page: Page): Promise<string> {
+  const first = rows(page).first();
+  const name = (await first.locator('.name-row__name').textContent()) ?? '';
+  await first.getByRole('button', { name: 'Favourite' }).click();
+  await expect(first.getByRole('button', { name: 'Favourite' })).toHaveAttribute('aria-pressed', 'true');
+  return name;
+}
+
+async function expectFavourite(page: Page, name: string) {
+  await tab(page, 'Favourites').click();
+  await expect(rowNames(page)).toContainText([name]);
+}
+
+const entryScript = (html: string) => /<script type="module" crossorigin src="([^"]+)"/.exec(html)?.[1];
+
+test('the service worker is active after the first start, and the manifest lists icons of their declared sizes', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await workerReady(page);
+
+  // Everything a start needs is stored: the shell, every chunk and style sheet, the fonts,
+  // the SQLite engine and the shipped names database.
+  const stored = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(new URL(request.url).pathname);
+    }
+    return urls;
+  });
+  const needed = readdirSync(join(dist, 'assets'))
+    .filter((file) => /\.(js|css|woff2|wasm|db)$/.test(file))
+    .map((file) => `/assets/${file}`);
+  expect(needed.filter((file) => file.endsWith('.db'))).not.toEqual([]);
+  expect(stored).toEqual(expect.arrayContaining(['/index.html', ...needed]));
+
+  const manifestUrl = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifest = await page.evaluate(async (url) => JSON.parse(await (await fetch(url)).text()), manifestUrl ?? '');
+  expect(manifest).toMatchObject({ name: 'Tovira', display: 'standalone', start_url: '/', scope: '/', id: '/' });
+  expect(manifest.theme_color).toBe('#FEFEFE');
+  const icons = manifest.icons as { src: string; sizes: string; purpose?: string }[];
+  const appleIcon = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
+  const declared = [...icons, { src: appleIcon ?? '', sizes: '180x180' }];
+  expect(icons.filter(({ purpose }) => purpose === 'maskable').map(({ sizes }) => sizes)).toEqual([
+    '192x192',
+    '512x512',
+  ]);
+  expect(icons.filter(({ purpose }) => !purpose).map(({ sizes }) => sizes)).toEqual(
+    expect.arrayContaining(['192x192', '512x512']),
+  );
+  for (const icon of declared) {
+    const size = await page.evaluate(
+      (src) =>
+        new Promise<string>((resolve, reject) => {
+          const image = new Image();
+          image.onload = () => resolve(`${image.naturalWidth}x${image.naturalHeight}`);
+          image.onerror = () => reject(new Error(`${src} did not load`));
+          image.src = new URL(src, new URL('/manifest.webmanifest', location.href)).href;
+        }),
+      icon.src,
+    );
+    expect(size, icon.src).toBe(icon.sizes);
+  }
+});
+
+test.describe('without the network', () => {
+  const host = new StaticHost(dist, port + 300);
+  test.beforeAll(() => host.start());
+  test.afterAll(() => host.stop());
+
+  test('a second start reaches home, search narrows, and a favourite survives another offline start', async ({
+    page,
+    context,
+  }) => {
+    await openHome(page, { preferred_name_type: 'Boys' }, host.url);
+    await homeShown(page);
+    await workerReady(page);
+
+    // The host goes away as well: nothing can come from the network.
+    await host.stop();
+    await context.setOffline(true);
+    await page.reload();
+    await pressContinue(page);
+    await homeShown(page);
+
+    await search(page).fill('ZE');
+    await expect(async () => {
+      const names = await rowNames(page).allTextContents();
+      expect(names.length).toBeGreaterThan(0);
+      for (const name of names) expect(name.toLowerCase()).toContain('ze');
+    }).toPass();
+    const favourite = await markFirstFavourite(page);
+
+    await page.reload();
+    await pressContinue(page);
+    await homeShown(page);
+    await expectFavourite(page, favourite);
+  });
+});
+
+test.describe('an update', () => {
+  const host = new StaticHost(dist, port + 301);
+  let folder = '';
+  let buildB = '';
+
+  test.beforeAll(async () => {
+    test.setTimeout(180_000);
+    folder = mkdtempSync(join(tmpdir(), 'tovira-build-b-'));
+    buildB = join(folder, 'dist');
+    // The same app with one setting changed, so that its files differ from the first build's.
+    execFileSync('npx', ['vite', 'build', '--outDir', buildB, '--emptyOutDir', '--logLevel', 'error'], {
+      env: { ...process.env, VITE_REMOTE_DATABASE_URL: `${host.url}/another-remote` },
+      stdio: 'inherit',
+    });
+    await host.start();
+  });
+
+  test.afterAll(async () => {
+    await host.stop();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  test('offers the new version, reloads into it only when asked, and keeps favourites and own names', async ({
+    page,
+  }) => {
+    const scriptA = entryScript(readFileSync(join(dist, 'index.html'), 'utf8'));
+    const scriptB = entryScript(readFileSync(join(buildB, 'index.html'), 'utf8'));
+    expect(scriptA).not.toBe(scriptB);
+    const running = () => page.locator('script[type="module"]').first().getAttribute('src');
+
+    await openHome(page, { preferred_name_type: 'Boys' }, host.url);
+    await homeShown(page);
+    const favourite = await markFirstFavourite(page);
+    await page.getByRole('button', { name: 'Add name' }).click();
+    const dialog = page.locator('ion-modal.name-entry-dialog');
+    await dialog.getByPlaceholder('Enter Name', { exact: true }).fill('Quillon');
+    await dialog.getByPlaceholder('Enter name meaning').fill('a sword guard');
+    await dialog.getByRole('radio', { name: 'Boy' }).click();
+    await dialog.getByRole('button', { name: 'Add', exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+    await workerReady(page);
+
+    host.serve(buildB);
+    await page.reload();
+    // The page still runs the first build, served by the worker, and says a new one is ready.
+    await expect(updateToast(page)).toBeVisible();
+    expect(await running()).toBe(scriptA);
+    await page.clock.fastForward(60_000);
+    expect(await running()).toBe(scriptA);
+
+    await updateToast(page).getByRole('button', { name: 'Reload' }).click();
+    await expect.poll(running).toBe(scriptB);
+    await pressContinue(page);
+    await homeShown(page);
+    await search(page).fill('Quillon');
+    await expect(rowNames(page)).toHaveText(['Quillon']);
+    await search(page).fill('');
+    await expectFavourite(page, favourite);
+  });
+});
+
+test.describe('the install entry', () => {
+  const drawerEntry = (page: Page, label: string) => page.locator('ion-menu').getByRole('button', { name: label });
+
+  test('is absent until the browser offers installation, and then shows the browser prompt', async ({ page }) => {
+    await openHome(page);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await expect(drawerEntry(page, 'Settings')).toBeVisible();
+    await expect(drawerEntry(page, 'Install app')).toHaveCount(0);
+
+    await page.evaluate(() => {
+      const offer = Object.assign(new Event('beforeinstallprompt', { cancelable: true }), {
+        prompt: async () => void document.body.setAttribute('data-install-prompted', 'yes'),
+        userChoice: Promise.resolve({ outcome: 'dismissed' }),
+      });
+      window.dispatchEvent(offer);
+    });
+    await drawerEntry(page, 'Install app').click();
+    await expect(page.locator('body')).toHaveAttribute('data-install-prompted', 'yes');
+    // An offer is good for one prompt.
+    await expect(drawerEntry(page, 'Install app')).toHaveCount(0);
+  });
+
+  test('is absent when the app already runs installed', async ({ page }) => {
+    await page.addInitScript(() => {
+      const matchMedia = window.matchMedia.bind(window);
+      window.matchMedia = (query: string) =>
+        query === '(display-mode: standalone)'
+          ? ({ ...matchMedia(query), matches: true } as MediaQueryList)
+          : matchMedia(query);
+    });
+    await openHome(page);
+    await page.evaluate(() => window.dispatchEvent(new Event('beforeinstallprompt', { cancelable: true })));
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await expect(drawerEntry(page, 'Settings')).toBeVisible();
+    await expect(drawerEntry(page, 'Install app')).toHaveCount(0);
+  });
+});
