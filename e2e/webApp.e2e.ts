@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { openHome, phone, pressContinue } from './support';
+import { openApp, openHome, phone, pressContinue } from './support';
 import { StaticHost } from './staticServer';
 
 test.use({ viewport: phone });
@@ -234,5 +234,51 @@ test.describe('the install entry', () => {
     await page.getByRole('button', { name: 'Menu' }).click();
     await expect(drawerEntry(page, 'Settings')).toBeVisible();
     await expect(drawerEntry(page, 'Install app')).toHaveCount(0);
+  });
+});
+
+test.describe('daily names shown through the service worker', () => {
+  test('a tap on one brings the open app to that name', async ({ page, context }) => {
+    await context.grantPermissions(['notifications']);
+    const soon = new Date(Date.now() + 2 * 60_000);
+    const time = [soon.getHours(), soon.getMinutes()].map((part) => String(part).padStart(2, '0')).join(':');
+    await openHome(page, { preferred_name_type: 'Boys', SAVED_TIME: time });
+    await homeShown(page);
+    await workerReady(page);
+
+    await page.clock.fastForward('10:00');
+    const shown = await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      for (let i = 0; i < 50; i++) {
+        const [first] = await registration.getNotifications();
+        if (first) return { title: first.title, data: first.data as { payload: string } };
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+      return null;
+    });
+    expect(shown?.title).toBe(`Boy name: ${shown?.data.payload}`);
+
+    const [worker] = context.serviceWorkers();
+    await worker.evaluate(async () => {
+      // What the worker does when the notification is tapped (a test cannot tap it).
+      const worker = self as unknown as {
+        registration: ServiceWorkerRegistration;
+        openTappedNotification(notification: Notification): Promise<void>;
+      };
+      const [notification] = await worker.registration.getNotifications();
+      await worker.openTappedNotification(notification);
+    });
+    // The name's detail screen, on top of the home screen.
+    await expect(page.getByText(shown?.data.payload ?? '', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'CONTINUE' })).toBeVisible();
+  });
+
+  test('a tap after the app was closed opens it at that name', async ({ page }) => {
+    const name = 'Liam';
+    await openApp(page, { isOnBoardingDone: true, FIRST_TIME_USER: true }, `/?notification=${name}`);
+    await expect(page.getByText('#BoyName')).toBeVisible();
+    await expect(page.getByText(name, { exact: true })).toBeVisible();
+    // Read once: the address no longer carries it, so a reload is not another tap.
+    expect(new URL(page.url()).search).toBe('');
   });
 });
