@@ -8,8 +8,12 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   buildNumber: string;
 };
 
+/** Where the build is served from: the site's root, or a folder of it such as '/tovira/'. */
+const base = '/';
+
 export default defineConfig({
-  plugins: [react(), webAppPlugin()],
+  base,
+  plugins: [react(), webAppPlugin(base)],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(pkg.buildNumber),

@@ -2,15 +2,13 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { minimal2023Preset } from '@vite-pwa/assets-generator/config';
 import { AppColors } from '../src/Utils/AppColors';
 
-/** Where the build is served from; the manifest's start, scope and id follow it. */
-const base = '/';
-
 /**
  * The installable, offline web app: the manifest with icons rendered from the app's SVG artwork
  * at build time, and a Workbox service worker that precaches everything a start needs.
  * Updates wait for the user (the page offers a reload); nothing happens in `vite` dev.
+ * `base` is where the build is served from: the manifest's start, scope and id.
  */
-export function webAppPlugin() {
+export function webAppPlugin(base: string) {
   return VitePWA({
     registerType: 'prompt',
     // The app registers the worker itself (src/platform/webApp.ts), and only on the web.
