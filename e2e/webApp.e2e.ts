@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { openApp, openHome, phone, pressContinue } from './support';
+import { openApp, openHome, phone, pressContinue, tablet } from './support';
 import { StaticHost } from './staticServer';
 
 test.use({ viewport: phone });
@@ -201,25 +201,35 @@ test.describe('an update', () => {
 
 test.describe('the install entry', () => {
   const drawerEntry = (page: Page, label: string) => page.locator('ion-menu').getByRole('button', { name: label });
-
-  test('is absent until the browser offers installation, and then shows the browser prompt', async ({ page }) => {
-    await openHome(page);
-    await page.getByRole('button', { name: 'Menu' }).click();
-    await expect(drawerEntry(page, 'Settings')).toBeVisible();
-    await expect(drawerEntry(page, 'Install app')).toHaveCount(0);
-
-    await page.evaluate(() => {
+  const sideEntry = (page: Page, label: string) =>
+    page.getByRole('navigation', { name: 'Sections' }).getByRole('button', { name: label });
+  const offerInstallation = (page: Page) =>
+    page.evaluate(() => {
       const offer = Object.assign(new Event('beforeinstallprompt', { cancelable: true }), {
         prompt: async () => void document.body.setAttribute('data-install-prompted', 'yes'),
         userChoice: Promise.resolve({ outcome: 'dismissed' }),
       });
       window.dispatchEvent(offer);
     });
-    await drawerEntry(page, 'Install app').click();
-    await expect(page.locator('body')).toHaveAttribute('data-install-prompted', 'yes');
-    // An offer is good for one prompt.
-    await expect(drawerEntry(page, 'Install app')).toHaveCount(0);
-  });
+
+  for (const [where, viewport, openEntries, entry] of [
+    ['the phone drawer', phone, (page: Page) => page.getByRole('button', { name: 'Menu' }).click(), drawerEntry],
+    ['the tablet side panel', tablet, async () => undefined, sideEntry],
+  ] as const) {
+    test(`in ${where} is absent until the browser offers installation, and then shows its prompt`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await openHome(page);
+      await openEntries(page);
+      await expect(entry(page, 'Settings')).toBeVisible();
+      await expect(entry(page, 'Install app')).toHaveCount(0);
+
+      await offerInstallation(page);
+      await entry(page, 'Install app').click();
+      await expect(page.locator('body')).toHaveAttribute('data-install-prompted', 'yes');
+      // An offer is good for one prompt.
+      await expect(entry(page, 'Install app')).toHaveCount(0);
+    });
+  }
 
   test('is absent when the app already runs installed', async ({ page }) => {
     await page.addInitScript(() => {
@@ -230,7 +240,7 @@ test.describe('the install entry', () => {
           : matchMedia(query);
     });
     await openHome(page);
-    await page.evaluate(() => window.dispatchEvent(new Event('beforeinstallprompt', { cancelable: true })));
+    await offerInstallation(page);
     await page.getByRole('button', { name: 'Menu' }).click();
     await expect(drawerEntry(page, 'Settings')).toBeVisible();
     await expect(drawerEntry(page, 'Install app')).toHaveCount(0);

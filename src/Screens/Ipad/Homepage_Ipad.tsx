@@ -9,6 +9,7 @@ import { AppLinks, appRecommendationText } from '../../Utils/AppLinks';
 import { AppSettings } from '../../Utils/AppSettings';
 import type { IconName } from '../../Utils/icons';
 import { useSnackBar } from '../../Utils/snackBar';
+import { INSTALL_ENTRY, useInstallOffer } from '../../Utils/WebApp';
 import { NoticeStrip, useRemoteNotice } from '../Iphone/widgets/RemoteNotice';
 import { useShareText } from '../Iphone/widgets/useShareText';
 import { homePage_listView } from './homePage_listView';
@@ -66,6 +67,7 @@ export function Homepage_Ipad() {
     );
   };
 
+  const installOffer = useInstallOffer();
   const linkEntry = (label: string, icon: IconName, onTap: () => void, tint = iconTint) => (
     <button type="button" className="side-entry" onClick={onTap}>
       <AppIcon name={icon} color={tint} />
@@ -91,6 +93,7 @@ export function Homepage_Ipad() {
                 {_sideListItems('Home', 'home', 'Home', 0)}
                 {_sideListItems('Manage Names', 'edit', 'Manage Names', 1)}
                 {_sideListItems('Settings', 'personalize', 'Settings', 2)}
+                {installOffer.offered && linkEntry(INSTALL_ENTRY, 'install', installOffer.install)}
                 {linkEntry('Share App', 'share', () => void shareText(appRecommendationText(), AppLinks.OPENSHARE))}
                 {linkEntry('Rate Us', 'star', () => void AppLinks.OpenUrl(), STAR_GOLD)}
                 {linkEntry('Contact Us', 'mail', () =>
