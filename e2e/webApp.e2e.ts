@@ -52,6 +52,7 @@ async function expectFavourite(page: Page, name: string) {
 }
 
 const entryScript = (html: string) => /<script type="module" crossorigin src="([^"]+)"/.exec(html)?.[1];
+const runningScript = (page: Page) => page.locator('script[type="module"]').first().getAttribute('src');
 
 test('the service worker is active after the first start, and the manifest lists icons of their declared sizes', async ({
   page,
@@ -139,6 +140,8 @@ test.describe('without the network', () => {
 });
 
 test.describe('an update', () => {
+  // One host and one second build for both tests.
+  test.describe.configure({ mode: 'serial' });
   const host = new StaticHost(dist, port + 301);
   let folder = '';
   let buildB = '';
@@ -160,13 +163,18 @@ test.describe('an update', () => {
     rmSync(folder, { recursive: true, force: true });
   });
 
+  const entryScripts = () => {
+    const scripts = [dist, buildB].map((build) => entryScript(readFileSync(join(build, 'index.html'), 'utf8')));
+    expect(scripts[0]).not.toBe(scripts[1]);
+    return scripts;
+  };
+
   test('offers the new version, reloads into it only when asked, and keeps favourites and own names', async ({
     page,
   }) => {
-    const scriptA = entryScript(readFileSync(join(dist, 'index.html'), 'utf8'));
-    const scriptB = entryScript(readFileSync(join(buildB, 'index.html'), 'utf8'));
-    expect(scriptA).not.toBe(scriptB);
-    const running = () => page.locator('script[type="module"]').first().getAttribute('src');
+    host.serve(dist);
+    const [scriptA, scriptB] = entryScripts();
+    const running = () => runningScript(page);
 
     await openHome(page, { preferred_name_type: 'Boys' }, host.url);
     await homeShown(page);
@@ -196,6 +204,32 @@ test.describe('an update', () => {
     await expect(rowNames(page)).toHaveText(['Quillon']);
     await search(page).fill('');
     await expectFavourite(page, favourite);
+  });
+
+  test('started from one window, it leaves another open window as it is until that one reloads too', async ({
+    context,
+  }) => {
+    host.serve(dist);
+    const [scriptA, scriptB] = entryScripts();
+    const first = await context.newPage();
+    await openHome(first, {}, host.url);
+    await workerReady(first);
+    const second = await context.newPage();
+    await second.clock.install();
+    await second.goto(host.url);
+
+    host.serve(buildB);
+    await first.reload();
+    await expect(updateToast(first)).toBeVisible();
+    await expect(updateToast(second)).toBeVisible();
+    await updateToast(first).getByRole('button', { name: 'Reload' }).click();
+    await expect.poll(() => runningScript(first)).toBe(scriptB);
+
+    await second.clock.fastForward(60_000);
+    expect(await runningScript(second)).toBe(scriptA);
+    await expect(updateToast(second)).toBeVisible();
+    await updateToast(second).getByRole('button', { name: 'Reload' }).click();
+    await expect.poll(() => runningScript(second)).toBe(scriptB);
   });
 });
 

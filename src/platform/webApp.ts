@@ -35,7 +35,10 @@ export class ServiceWorkerWebApp implements WebAppWorker {
 
   async applyUpdate(): Promise<void> {
     this.updateChosen = true;
-    await this.update?.();
+    const registration = await navigator.serviceWorker.getRegistration();
+    // Started from another window already: this one only has to load it.
+    if (!registration?.waiting) window.location.reload();
+    else await this.update?.();
   }
 
   async registration(): Promise<ServiceWorkerRegistration | null> {

@@ -2,7 +2,7 @@ import type { ActionPerformed, LocalNotificationSchema } from '@capacitor/local-
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { NotificationPlugin } from './localNotifications';
 
-/** The message the service worker posts to an open window when its notification is tapped. */
+/** The message the service worker (public/notification-taps.js) posts to an open window on a tap. */
 export const TAP_MESSAGE = 'tovira:notification-tap';
 /** The query parameter with which the service worker opens Tovira at a tapped notification's name. */
 export const TAP_PARAMETER = 'notification';
