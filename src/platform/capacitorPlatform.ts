@@ -21,6 +21,7 @@ import { RestRemoteDatabase } from './remoteDatabase';
 import { WebViewRestart } from './restart';
 import { CapacitorShareSheet } from './share';
 import { sqlJsEngine } from './sqlite';
+import { CapacitorSystemBack, HistorySystemBack } from './systemBack';
 import { CapacitorWidgetChannel } from './widgetChannel';
 import { ServiceWorkerWebApp } from './webApp';
 import { browserWorkerHost, WorkerNotificationPlugin } from './workerNotifications';
@@ -52,6 +53,7 @@ export function capacitorPlatform(): PlatformServices {
         : undefined,
     ),
     filePicker: new CapacitorFilePicker(),
+    systemBack: Capacitor.isNativePlatform() ? new CapacitorSystemBack() : new HistorySystemBack(),
     downloads: Capacitor.isNativePlatform() ? null : new BrowserDownloads(),
     webApp,
     installPrompt: webApp ? new BrowserInstallPrompt() : null,

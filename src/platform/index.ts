@@ -15,6 +15,7 @@ import type { AppRestart } from './restart';
 import type { ShareSheet } from './share';
 import type { SqlEngine } from './sqlite';
 import type { SystemClipboard } from './clipboard';
+import type { SystemBack } from './systemBack';
 import type { WidgetChannel } from './widgetChannel';
 import type { WebAppWorker } from './webApp';
 
@@ -36,6 +37,7 @@ export interface PlatformServices {
   restart: AppRestart;
   notifications: LocalNotificationService;
   filePicker: FilePicker;
+  systemBack: SystemBack;
   /** The browser's download, where there is no shared storage folder to export to; null on devices. */
   downloads: FileDownloads | null;
   /** The web app's service worker; null on devices, which start from the installed package. */

@@ -15,6 +15,7 @@ import {
   RecordingOrientationLock,
   RecordingRestart,
   RecordingShareSheet,
+  RecordingSystemBack,
   ScriptedConsentService,
   ScriptedFilePicker,
 } from './memory';
@@ -37,6 +38,7 @@ export interface TestPlatform extends PlatformServices {
   restart: RecordingRestart;
   notifications: MemoryNotifications;
   filePicker: ScriptedFilePicker;
+  systemBack: RecordingSystemBack;
   downloads: RecordingDownloads | null;
   webApp: MemoryWebApp | null;
   installPrompt: ScriptedInstallPrompt | null;
@@ -64,6 +66,7 @@ export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatfor
     restart: new RecordingRestart(),
     notifications: new MemoryNotifications(),
     filePicker: new ScriptedFilePicker(),
+    systemBack: new RecordingSystemBack(),
     downloads: null,
     webApp: new MemoryWebApp(),
     installPrompt: new ScriptedInstallPrompt(),

@@ -9,6 +9,7 @@ import type { NameModel } from '../../../Utils/NameModel';
 import { AlphabetIndexList, highlightOnGreyCircle } from './AlphabetIndexList';
 import { FavouriteButton } from './FavouriteButton';
 import { namesSourceFor } from './nameList';
+import { useNameFilters } from './useNameFilters';
 import { useNameList } from './useNameList';
 import { useCopyText } from './useShareText';
 import './NameListPage.css';
@@ -80,7 +81,8 @@ const NameRow = memo(function NameRow({ record, showGender, isDark, onFavourite,
 /** One tab's indexed list of names, for the phone and tablet list pages. */
 export function NameListPage({ listType, searchText, bubbleColor, share, closeMenuOnShare }: NameListPageProps) {
   const { isDark } = useScreen();
-  const { shownNames, isLoading, toggleFavorite } = useNameList(namesSourceFor(listType), searchText);
+  const nameFilters = useNameFilters();
+  const { shownNames, isLoading, toggleFavorite } = useNameList(namesSourceFor(listType), searchText, nameFilters.test);
   const copy = useCopyText();
   // The menu is built only while in use; it stays until its closing animation has run.
   const [menu, setMenu] = useState<OpenMenu | null>(null);
@@ -114,6 +116,16 @@ export function NameListPage({ listType, searchText, bubbleColor, share, closeMe
     return (
       <div className="name-list-page name-list-page--centred">
         <IonSpinner name="circular" aria-label="Loading" />
+      </div>
+    );
+  }
+  if (shownNames.length === 0 && nameFilters.activeCount > 0) {
+    return (
+      <div className="name-list-page name-list-page--centred name-list-page--column">
+        No names match these filters
+        <button type="button" className="name-list-page__clear-filters" onClick={nameFilters.clear}>
+          Clear filters
+        </button>
       </div>
     );
   }

@@ -7,8 +7,7 @@ import { useNameEntryDialogs } from './NameEntryDialogs';
 import { namesFromList } from './nameList';
 import { useNameList } from './useNameList';
 import { useShareText } from './useShareText';
-
-const logError = (error: unknown) => console.error(error);
+import { logError } from '../../../Utils/logError';
 
 const ownNames = namesFromList('own');
 

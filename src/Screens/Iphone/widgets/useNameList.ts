@@ -33,11 +33,15 @@ const unfiltered = oncePerList((names) => filterNames(names, ''));
 /**
  * The state of an indexed name list: loads once from `source` when mounted (the source is read
  * when a load starts, so it need not be stable), and re-filters in memory when `searchText`
- * changes. Names the database still has at hand are shown from the first frame; the load then
+ * or the filter `test` changes. Names the database still has at hand are shown from the first frame; the load then
  * brings any change still on its way. Used by the phone and tablet list pages and the
  * manage-names screens.
  */
-export function useNameList(source: NamesSource, searchText: string): NameListState {
+export function useNameList(
+  source: NamesSource,
+  searchText: string,
+  test?: (record: NameModel) => boolean,
+): NameListState {
   const [allNames, setAllNames] = useState<readonly NameModel[]>(() => {
     const kept = source.kept();
     return kept ? sortedByTag(kept) : [];
@@ -58,9 +62,10 @@ export function useNameList(source: NamesSource, searchText: string): NameListSt
     reload().catch((error: unknown) => console.error(error));
   }, [reload]);
 
+  const narrowed = useMemo(() => (test ? allNames.filter(test) : allNames), [allNames, test]);
   const shownNames = useMemo(
-    () => (searchText === '' ? unfiltered(allNames) : filterNames(allNames, searchText, lowerNamesOf(allNames))),
-    [allNames, searchText],
+    () => (searchText === '' ? unfiltered(narrowed) : filterNames(narrowed, searchText, lowerNamesOf(narrowed))),
+    [narrowed, searchText],
   );
 
   const shownRef = useRef(shownNames);
