@@ -27,10 +27,13 @@ function inPagePlugin() {
 }
 
 /** The browser around the page: a worker registration or none, its messages, the address. */
-function browserHost(address: string, withWorker: boolean) {
+function browserHost(address: string, withWorker: boolean, workerRefuses = false) {
   const shown: { title: string; options: NotificationOptions }[] = [];
   const registration = {
-    showNotification: async (title: string, options: NotificationOptions) => void shown.push({ title, options }),
+    showNotification: async (title: string, options: NotificationOptions) => {
+      if (workerRefuses) throw new TypeError('No notification permission has been granted for this origin.');
+      shown.push({ title, options });
+    },
   } as unknown as ServiceWorkerRegistration;
   let onMessage: (data: unknown) => void = () => undefined;
   const host: WorkerHost & { url: URL } = {
@@ -58,6 +61,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('WorkerNotificationPlugin', () => {
@@ -79,14 +83,20 @@ describe('WorkerNotificationPlugin', () => {
     expect(inPage.shown).toEqual([]);
   });
 
-  it('without a worker hands the due notification to the page at once', async () => {
+  it.each([
+    ['without a worker', false, false],
+    ['where the worker may not show it', true, true],
+  ])('%s hands the due notification to the page at once', async (_case, withWorker, workerRefuses) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const inPage = inPagePlugin();
-    const plugin = new WorkerNotificationPlugin(inPage.plugin, browserHost('https://tovira.app/', false).host);
+    const browser = browserHost('https://tovira.app/', withWorker, workerRefuses);
+    const plugin = new WorkerNotificationPlugin(inPage.plugin, browser.host);
 
     await plugin.schedule({ notifications: [notification(1, 10)] });
     await vi.advanceTimersByTimeAsync(10 * MINUTE_MS);
 
     expect(inPage.shown).toEqual([{ ...notification(1, 10), schedule: undefined }]);
+    expect(browser.shown).toEqual([]);
   });
 
   it.each([

@@ -117,18 +117,27 @@ export class WorkerNotificationPlugin implements NotificationPlugin {
   private async show(notification: LocalNotificationSchema) {
     this.timers.delete(notification.id);
     try {
-      const registration = await this.host.registration();
-      if (registration) {
-        await registration.showNotification(notification.title, {
-          body: notification.body,
-          tag: String(notification.id),
-          data: { id: notification.id, payload: notification.extra?.payload ?? '' },
-        });
-      } else {
-        await this.inPage.schedule({ notifications: [{ ...notification, schedule: undefined }] });
-      }
+      if (await this.showThroughWorker(notification)) return;
+      await this.inPage.schedule({ notifications: [{ ...notification, schedule: undefined }] });
     } catch (error) {
       console.error(error);
+    }
+  }
+
+  /** False where the worker cannot show it (none yet, or the browser refuses it there). */
+  private async showThroughWorker(notification: LocalNotificationSchema): Promise<boolean> {
+    const registration = await this.host.registration();
+    if (!registration) return false;
+    try {
+      await registration.showNotification(notification.title, {
+        body: notification.body,
+        tag: String(notification.id),
+        data: { id: notification.id, payload: notification.extra?.payload ?? '' },
+      });
+      return true;
+    } catch (error) {
+      console.warn('Showing the notification in the page instead:', error);
+      return false;
     }
   }
 }
