@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -105,21 +105,26 @@ test('the service worker is active after the first start, and the manifest lists
 });
 
 test.describe('without the network', () => {
+  // One host, started afresh for each test.
+  test.describe.configure({ mode: 'serial' });
   const host = new StaticHost(dist, port + 300);
-  test.beforeAll(() => host.start());
-  test.afterAll(() => host.stop());
+  test.beforeEach(() => host.start());
+  test.afterEach(() => host.stop());
+
+  /** One start online, then the host goes away and the browser goes offline. */
+  async function startedOnceThenOffline(page: Page, context: BrowserContext) {
+    await openHome(page, { preferred_name_type: 'Boys' }, host.url);
+    await homeShown(page);
+    await workerReady(page);
+    await host.stop();
+    await context.setOffline(true);
+  }
 
   test('a second start reaches home, search narrows, and a favourite survives another offline start', async ({
     page,
     context,
   }) => {
-    await openHome(page, { preferred_name_type: 'Boys' }, host.url);
-    await homeShown(page);
-    await workerReady(page);
-
-    // The host goes away as well: nothing can come from the network.
-    await host.stop();
-    await context.setOffline(true);
+    await startedOnceThenOffline(page, context);
     await page.reload();
     await pressContinue(page);
     await homeShown(page);
@@ -136,6 +141,27 @@ test.describe('without the network', () => {
     await pressContinue(page);
     await homeShown(page);
     await expectFavourite(page, favourite);
+  });
+
+  test('screens the online start never opened work too: settings, manage names, a name opened by its notification', async ({
+    page,
+    context,
+  }) => {
+    await startedOnceThenOffline(page, context);
+    await page.reload();
+    await pressContinue(page);
+    await homeShown(page);
+    const drawerEntry = (label: string) => page.locator('ion-menu').getByRole('button', { name: label });
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await drawerEntry('Settings').click();
+    await expect(page.getByText('Preferred Name')).toBeVisible();
+    await expect(page.getByText('On the web, reminders arrive while Tovira is open.')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await drawerEntry('Manage Names').click();
+    await expect(page.getByRole('heading', { name: 'Manage Names' })).toBeVisible();
+
+    await page.goto(`${host.url}/?notification=Liam`);
+    await expect(page.locator('.name-detail__name')).toHaveText('Liam');
   });
 });
 
