@@ -17,7 +17,7 @@ const types: Record<string, string> = {
 };
 
 /**
- * A static HTTPS-less host for a build folder, as any static host would serve `dist/`: a build
+ * A plain static host for a build folder, as any static host serves `dist/`: a build
  * can be swapped for another while pages stay open, and the host can be switched off.
  */
 export class StaticHost {

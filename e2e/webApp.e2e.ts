@@ -28,6 +28,16 @@ async function workerReady(page: Page) {
   });
 }
 
+/** The paths of everything in the page's caches. */
+const storedPaths = (page: Page) =>
+  page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) paths.push(new URL(request.url).pathname);
+    }
+    return paths;
+  });
+
 /** The home screen once its rows take pointer input (the screen's entrance has ended). */
 async function homeShown(page: Page) {
   await expect(rows(page).first()).toBeVisible();
@@ -62,13 +72,7 @@ test('the service worker is active after the first start, and the manifest lists
 
   // Everything a start needs is stored: the shell, every chunk and style sheet, the fonts,
   // the SQLite engine and the shipped names database.
-  const stored = await page.evaluate(async () => {
-    const urls: string[] = [];
-    for (const name of await caches.keys()) {
-      for (const request of await (await caches.open(name)).keys()) urls.push(new URL(request.url).pathname);
-    }
-    return urls;
-  });
+  const stored = await storedPaths(page);
   const needed = readdirSync(join(dist, 'assets'))
     .filter((file) => /\.(js|css|woff2|wasm|db)$/.test(file))
     .map((file) => `/assets/${file}`);
@@ -163,6 +167,39 @@ test.describe('without the network', () => {
     await page.goto(`${host.url}/?notification=Liam`);
     await expect(page.locator('.name-detail__name')).toHaveText('Liam');
   });
+});
+
+test('the remote notice is read from the network only: offline it shows nothing', async ({ page, context }) => {
+  const notice = {
+    dialog_flag: 1,
+    id: 5,
+    ...Object.fromEntries(
+      [1, 2].flatMap((n) => [
+        [`dialog_flag_type_${n}`, 1],
+        [`title_type_${n}`, `Slot ${n}`],
+        [`title_d_type_${n}`, `Second line of slot ${n}`],
+        [`action_label_type_${n}`, `Open ${n}`],
+        [`action_type_${n}`, `https://example.com/${n}`],
+      ]),
+    ),
+  };
+  const strip = page.getByTestId('notice-strip');
+  await page.route('**/remote/dialog_1.json', (route) => route.fulfill({ json: notice }));
+  await openHome(page);
+  await homeShown(page);
+  await workerReady(page);
+  // The first opening never shows a notice; the second does.
+  await page.reload();
+  await pressContinue(page);
+  await expect(strip).toContainText('Slot 1');
+
+  await page.unroute('**/remote/dialog_1.json');
+  await context.setOffline(true);
+  await page.reload();
+  await pressContinue(page);
+  await homeShown(page);
+  await expect(strip).toHaveCount(0);
+  expect((await storedPaths(page)).filter((path) => path.includes('remote'))).toEqual([]);
 });
 
 test.describe('an update', () => {
