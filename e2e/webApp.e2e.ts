@@ -66,9 +66,17 @@ const runningScript = (page: Page) => page.locator('script[type="module"]').firs
 
 test('the service worker is active after the first start, and the manifest lists icons of their declared sizes', async ({
   page,
+  context,
 }) => {
   await page.goto('/');
   await workerReady(page);
+  // Chromium's own verdict on installing the app.
+  const devTools = await context.newCDPSession(page);
+  const { errors: manifestErrors } = await devTools.send('Page.getAppManifest');
+  expect(manifestErrors).toEqual([]);
+  const { installabilityErrors } = await devTools.send('Page.getInstallabilityErrors');
+  // A test's browser context is a private one, where nothing installs; that aside, nothing is missing.
+  expect(installabilityErrors.filter(({ errorId }) => errorId !== 'in-incognito')).toEqual([]);
 
   // Everything a start needs is stored: the shell, every chunk and style sheet, the fonts,
   // the SQLite engine and the shipped names database.
