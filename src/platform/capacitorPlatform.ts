@@ -9,6 +9,7 @@ import { CapacitorConsentService } from './consent';
 import { CapacitorDeviceInfo } from './deviceInfo';
 import { BrowserDownloads } from './downloads';
 import { CapacitorFilePicker } from './filePicker';
+import { IndexedDbFileStore } from './browserFiles';
 import { CapacitorFileStore } from './files';
 import { BrowserInstallPrompt } from './installPrompt';
 import type { PlatformServices } from './index';
@@ -25,12 +26,13 @@ import { CapacitorSystemBack, HistorySystemBack } from './systemBack';
 import { CapacitorWidgetChannel } from './widgetChannel';
 import { ServiceWorkerWebApp } from './webApp';
 import { browserWorkerHost, WorkerNotificationPlugin } from './workerNotifications';
+import { browserWriterLock, soleWriter } from './writerLock';
 
 /** The services of the running app, on the web platform and on devices. */
 export function capacitorPlatform(): PlatformServices {
   const webApp = Capacitor.isNativePlatform() ? null : new ServiceWorkerWebApp();
   return {
-    files: new CapacitorFileStore(),
+    files: Capacitor.isNativePlatform() ? new CapacitorFileStore() : new IndexedDbFileStore(),
     sqlite: sqlJsEngine(() => wasmUrl),
     assets: new FetchAssetBundle({ 'assets/db/tovira.db': shippedDatabaseUrl }),
     preferences: new CapacitorPreferenceBackend(),
@@ -57,5 +59,6 @@ export function capacitorPlatform(): PlatformServices {
     downloads: Capacitor.isNativePlatform() ? null : new BrowserDownloads(),
     webApp,
     installPrompt: webApp ? new BrowserInstallPrompt() : null,
+    writerLock: Capacitor.isNativePlatform() ? soleWriter : browserWriterLock(),
   };
 }

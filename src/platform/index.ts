@@ -18,6 +18,7 @@ import type { SystemClipboard } from './clipboard';
 import type { SystemBack } from './systemBack';
 import type { WidgetChannel } from './widgetChannel';
 import type { WebAppWorker } from './webApp';
+import type { WriterLock } from './writerLock';
 
 /** Every service of the device the app talks to. */
 export interface PlatformServices {
@@ -44,6 +45,8 @@ export interface PlatformServices {
   webApp: WebAppWorker | null;
   /** The browser's offer to install the web app; null on devices. */
   installPrompt: InstallPrompt | null;
+  /** Whether this copy of the app (a browser tab) may change the names database. */
+  writerLock: WriterLock;
 }
 
 let installed: PlatformServices | undefined;

@@ -9,6 +9,7 @@ import {
   MemoryPreferenceBackend,
   MemoryRemoteDatabase,
   MemoryWidgetChannel,
+  MemoryWriterHub,
   RecordingClipboard,
   RecordingDownloads,
   RecordingLauncher,
@@ -70,6 +71,7 @@ export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatfor
     downloads: null,
     webApp: new MemoryWebApp(),
     installPrompt: new ScriptedInstallPrompt(),
+    writerLock: new MemoryWriterHub().tab(),
     ...overrides,
   };
 }

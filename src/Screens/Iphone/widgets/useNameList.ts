@@ -74,8 +74,9 @@ export function useNameList(
   const toggleFavorite = useCallback(async (index: number) => {
     const record = shownRef.current[index];
     if (!record) return;
-    const flag = nextFavFlag(record.FavFlag);
-    await DatabaseHelper._instance.updateFavFlag(record.IndexID, flag);
+    // The flag is read in the database's turn, after any earlier tap's write.
+    const flag = await DatabaseHelper._instance.toggleFavFlag(record.IndexID, nextFavFlag);
+    if (flag === undefined) return;
     setAllNames((names) => names.map((name) => (name.IndexID === record.IndexID ? { ...name, FavFlag: flag } : name)));
   }, []);
 
