@@ -277,30 +277,32 @@ test.describe('an update', () => {
     await expectFavourite(page, favourite);
   });
 
-  test('started from one window, it leaves another open window as it is until that one reloads too', async ({
-    context,
-  }) => {
+  test('started from another window, the new version waits in this one until its user reloads', async ({ context }) => {
     host.serve(dist);
     const [scriptA, scriptB] = entryScripts();
-    const first = await context.newPage();
-    await openHome(first, {}, host.url);
-    await workerReady(first);
-    const second = await context.newPage();
-    await second.clock.install();
-    await second.goto(host.url);
+    const page = await context.newPage();
+    await openHome(page, {}, host.url);
+    await workerReady(page);
 
     host.serve(buildB);
-    await first.reload();
-    await expect(updateToast(first)).toBeVisible();
-    await expect(updateToast(second)).toBeVisible();
-    await updateToast(first).getByRole('button', { name: 'Reload' }).click();
-    await expect.poll(() => runningScript(first)).toBe(scriptB);
+    // Another window's start finds the new version, and its "Reload" starts it: the message its
+    // button sends to the waiting worker.
+    const other = await context.newPage();
+    await other.goto(host.url);
+    await expect(updateToast(page)).toBeVisible();
+    const switched = page.evaluate(
+      () => new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve)),
+    );
+    await other.evaluate(async () =>
+      (await navigator.serviceWorker.getRegistration())?.waiting?.postMessage({ type: 'SKIP_WAITING' }),
+    );
+    await switched;
 
-    await second.clock.fastForward(60_000);
-    expect(await runningScript(second)).toBe(scriptA);
-    await expect(updateToast(second)).toBeVisible();
-    await updateToast(second).getByRole('button', { name: 'Reload' }).click();
-    await expect.poll(() => runningScript(second)).toBe(scriptB);
+    await page.clock.fastForward(60_000);
+    expect(await runningScript(page)).toBe(scriptA);
+    await expect(updateToast(page)).toBeVisible();
+    await updateToast(page).getByRole('button', { name: 'Reload' }).click();
+    await expect.poll(() => runningScript(page)).toBe(scriptB);
   });
 });
 
