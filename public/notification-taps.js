@@ -6,11 +6,14 @@ const TAP_PARAMETER = 'notification';
 
 async function openTappedNotification(notification) {
   const { id = 0, payload = '' } = notification.data ?? {};
-  const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
-  const open = windows.find((client) => client.url.startsWith(self.registration.scope));
-  if (open) {
-    open.postMessage({ type: TAP_MESSAGE, id, payload });
-    await open.focus().catch(() => undefined);
+  const windows = (await self.clients.matchAll({ type: 'window', includeUncontrolled: true })).filter((client) =>
+    client.url.startsWith(self.registration.scope),
+  );
+  if (windows.length > 0) {
+    // Only the window that has the names database opens the name; the others ignore it.
+    for (const client of windows) client.postMessage({ type: TAP_MESSAGE, id, payload });
+    // The most recently focused first.
+    await windows[0].focus().catch(() => undefined);
     return;
   }
   const url = new URL(self.registration.scope);
