@@ -22,11 +22,10 @@ const types: Record<string, string> = {
  */
 export class StaticHost {
   private server: Server | undefined;
+  /** Chosen by the system at the first start (no two runs share one), then kept: the app's origin. */
+  private port = 0;
 
-  constructor(
-    private folder: string,
-    readonly port: number,
-  ) {}
+  constructor(private folder: string) {}
 
   get url() {
     return `http://127.0.0.1:${this.port}`;
@@ -54,7 +53,11 @@ export class StaticHost {
     });
     return new Promise((resolve, reject) => {
       this.server?.once('error', reject);
-      this.server?.listen(this.port, '127.0.0.1', () => resolve());
+      this.server?.listen(this.port, '127.0.0.1', () => {
+        const address = this.server?.address();
+        if (address && typeof address === 'object') this.port = address.port;
+        resolve();
+      });
     });
   }
 

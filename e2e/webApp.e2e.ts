@@ -9,7 +9,6 @@ import { StaticHost } from './staticServer';
 test.use({ viewport: phone });
 
 const dist = resolve(process.env.E2E_DIST ?? 'dist');
-const port = Number(process.env.E2E_PORT ?? 4173);
 
 const rows = (page: Page) => page.locator('.name-row');
 const rowNames = (page: Page) => page.locator('.name-row__name');
@@ -119,7 +118,7 @@ test('the service worker is active after the first start, and the manifest lists
 test.describe('without the network', () => {
   // One host, started afresh for each test.
   test.describe.configure({ mode: 'serial' });
-  const host = new StaticHost(dist, port + 300);
+  const host = new StaticHost(dist);
   test.beforeEach(() => host.start());
   test.afterEach(() => host.stop());
 
@@ -213,12 +212,13 @@ test('the remote notice is read from the network only: offline it shows nothing'
 test.describe('an update', () => {
   // One host and one second build for both tests.
   test.describe.configure({ mode: 'serial' });
-  const host = new StaticHost(dist, port + 301);
+  const host = new StaticHost(dist);
   let folder = '';
   let buildB = '';
 
   test.beforeAll(async () => {
     test.setTimeout(180_000);
+    await host.start();
     folder = mkdtempSync(join(tmpdir(), 'tovira-build-b-'));
     buildB = join(folder, 'dist');
     // The same app with one setting changed, so that its files differ from the first build's.
@@ -226,7 +226,6 @@ test.describe('an update', () => {
       env: { ...process.env, VITE_REMOTE_DATABASE_URL: `${host.url}/another-remote` },
       stdio: 'inherit',
     });
-    await host.start();
   });
 
   test.afterAll(async () => {
@@ -363,16 +362,19 @@ test.describe('daily names shown through the service worker', () => {
     await homeShown(page);
     await workerReady(page);
 
-    await page.clock.fastForward('10:00');
-    const shown = await page.evaluate(async () => {
-      const registration = await navigator.serviceWorker.ready;
-      for (let i = 0; i < 50; i++) {
-        const [first] = await registration.getNotifications();
-        if (first) return { title: first.title, data: first.data as { payload: string } };
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-      }
-      return null;
-    });
+    const firstShown = () =>
+      page.evaluate(async () => {
+        const [first] = await (await navigator.serviceWorker.ready).getNotifications();
+        return first ? { title: first.title, data: first.data as { payload: string } } : null;
+      });
+    // The minutes pass until the reminder shows (the batch is made at CONTINUE, in its own time).
+    await expect
+      .poll(async () => {
+        await page.clock.fastForward('01:00');
+        return firstShown();
+      })
+      .not.toBeNull();
+    const shown = await firstShown();
     expect(shown?.title).toBe(`Boy name: ${shown?.data.payload}`);
 
     const [worker] = context.serviceWorkers();
