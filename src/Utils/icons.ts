@@ -1,7 +1,9 @@
 import {
   addCircleOutline,
   alarmOutline,
+  albumsOutline,
   arrowBack,
+  arrowUndoOutline,
   checkmarkCircle,
   chevronForward,
   closeCircle,
@@ -22,6 +24,7 @@ import {
   man,
   menuOutline,
   notificationsOutline,
+  peopleOutline,
   pencilOutline,
   searchOutline,
   shareSocialOutline,
@@ -37,8 +40,10 @@ export const icons = {
   boy: man,
   close: closeCircle,
   copy: copyOutline,
+  couple: peopleOutline,
   cross: closeOutline,
   delete: trashOutline,
+  deck: albumsOutline,
   deselected: ellipseOutline,
   done: checkmarkCircle,
   edit: createOutline,
@@ -63,6 +68,7 @@ export const icons = {
   share: shareSocialOutline,
   star,
   terms: documentTextOutline,
+  undo: arrowUndoOutline,
 } as const;
 
 export type IconName = keyof typeof icons;

@@ -22,6 +22,7 @@ import { RestRemoteDatabase } from './remoteDatabase';
 import { WebViewRestart } from './restart';
 import { CapacitorShareSheet } from './share';
 import { sqlJsEngine } from './sqlite';
+import { CapacitorUrlOpenEvents } from './urlOpen';
 import { CapacitorSystemBack, HistorySystemBack } from './systemBack';
 import { CapacitorWidgetChannel } from './widgetChannel';
 import { ServiceWorkerWebApp } from './webApp';
@@ -59,6 +60,7 @@ export function capacitorPlatform(): PlatformServices {
     downloads: Capacitor.isNativePlatform() ? null : new BrowserDownloads(),
     webApp,
     installPrompt: webApp ? new BrowserInstallPrompt() : null,
+    urlOpen: new CapacitorUrlOpenEvents(),
     writerLock: Capacitor.isNativePlatform() ? soleWriter : browserWriterLock(),
   };
 }

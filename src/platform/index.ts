@@ -15,6 +15,7 @@ import type { AppRestart } from './restart';
 import type { ShareSheet } from './share';
 import type { SqlEngine } from './sqlite';
 import type { SystemClipboard } from './clipboard';
+import type { UrlOpenEvents } from './urlOpen';
 import type { SystemBack } from './systemBack';
 import type { WidgetChannel } from './widgetChannel';
 import type { WebAppWorker } from './webApp';
@@ -45,6 +46,8 @@ export interface PlatformServices {
   webApp: WebAppWorker | null;
   /** The browser's offer to install the web app; null on devices. */
   installPrompt: InstallPrompt | null;
+  /** Addresses the app is opened with (links to it). */
+  urlOpen: UrlOpenEvents;
   /** Whether this copy of the app (a browser tab) may change the names database. */
   writerLock: WriterLock;
 }

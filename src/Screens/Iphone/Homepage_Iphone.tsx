@@ -3,6 +3,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { platform } from '../../platform';
 import type { PackageInfo } from '../../platform/packageInfo';
 import { useScreen } from '../../platform/screen';
+import { useNavigation } from '../../main/navigation';
 import { pick } from '../../Utils/AppColors';
 import { AppIcon } from '../../Utils/AppIcon';
 import { DataTabs } from './DataTabs';
@@ -12,7 +13,9 @@ import { NameFiltersControl } from './widgets/NameFiltersSheet';
 import { NAME_TABS, NameTabBar, NameTabPages, useNameTabsId } from './widgets/NameTabs';
 import { NoticeStrip, useRemoteNotice } from './widgets/RemoteNotice';
 import { SideDrawer } from './widgets/SideDrawer';
+import { usePartnerLinks } from './widgets/usePartnerLinks';
 import './Homepage_Iphone.css';
+import { logError } from '../../Utils/logError';
 
 interface TopBarProps {
   tabsId: string;
@@ -139,6 +142,10 @@ export function Homepage_Iphone() {
   const mainId = `${tabsId}-main`;
   const openMenu = useCallback(() => void menu.current?.open(), []);
   const drawerBuilt = useDrawnOnce(packageInfo !== null);
+  const navigation = useNavigation();
+  usePartnerLinks(() => {
+    import('./CompareScreen').then(({ CompareScreen }) => navigation.push(<CompareScreen />)).catch(logError);
+  });
 
   useEffect(() => {
     let live = true;

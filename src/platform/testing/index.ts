@@ -19,6 +19,7 @@ import {
   RecordingSystemBack,
   ScriptedConsentService,
   ScriptedFilePicker,
+  ScriptedUrlOpenEvents,
 } from './memory';
 import { MemoryWebApp, ScriptedInstallPrompt } from './webApp';
 
@@ -43,6 +44,7 @@ export interface TestPlatform extends PlatformServices {
   downloads: RecordingDownloads | null;
   webApp: MemoryWebApp | null;
   installPrompt: ScriptedInstallPrompt | null;
+  urlOpen: ScriptedUrlOpenEvents;
 }
 
 /**
@@ -71,6 +73,7 @@ export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatfor
     downloads: null,
     webApp: new MemoryWebApp(),
     installPrompt: new ScriptedInstallPrompt(),
+    urlOpen: new ScriptedUrlOpenEvents(),
     writerLock: new MemoryWriterHub().tab(),
     ...overrides,
   };

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { AppIcon } from '../../../Utils/AppIcon';
 import type { IconName } from '../../../Utils/icons';
 import { onTheWeb, WEB_REMINDERS_NOTE } from '../../../Utils/WebApp';
+import { ResetPassedNames } from './ResetPassedNames';
 import type { SettingsState } from './useSettings';
 import './SettingsSections.css';
 
@@ -70,6 +71,7 @@ export function SettingsSections({ settings, tablet }: { settings: SettingsState
           value={settings.preferredNameType}
           onOpen={settings.choosePreferredName}
         />
+        <ResetPassedNames row={(label, onOpen) => <OpeningRow icon="undo" label={label} onOpen={onOpen} />} />
       </Section>
       <Section title="YOUR DATA">
         <OpeningRow label="Import Data" onOpen={settings.importData} />

@@ -33,6 +33,11 @@ export function SideDrawer({ version, buildNumber }: { version: string; buildNum
 
   // The drawer stays open beneath the pushed screen, so Back returns to it.
   const open = (screen: ReactElement) => void navigation.push(screen).catch(logError);
+  // Loaded on first use: the home screen does not wait for their code.
+  const openLater = (load: () => Promise<ReactElement>) =>
+    void load()
+      .then((screen) => navigation.push(screen))
+      .catch(logError);
 
   const contactUs = async () => {
     try {
@@ -53,6 +58,16 @@ export function SideDrawer({ version, buildNumber }: { version: string; buildNum
         <Entry icon="edit" label="Manage Names" onTap={() => open(<ManageNamesCombined />)} />
         <Entry icon="personalize" label="Settings" onTap={() => open(<SettingViewIphone />)} />
         {installOffer.offered && <Entry icon="install" label={INSTALL_ENTRY} onTap={installOffer.install} />}
+        <Entry
+          icon="deck"
+          label="Discover"
+          onTap={() => openLater(() => import('../DiscoverScreen').then(({ DiscoverScreen }) => <DiscoverScreen />))}
+        />
+        <Entry
+          icon="couple"
+          label="Compare with partner"
+          onTap={() => openLater(() => import('../CompareScreen').then(({ CompareScreen }) => <CompareScreen />))}
+        />
         <Entry
           icon="share"
           label="Share App"
