@@ -4,7 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { harmfulButReadable, sqliteFile } from '../src/platform/testing/hostileBackups';
 import { openHome, phone, pressContinue } from './support';
 
-test.use({ viewport: phone });
+test.use({ viewport: phone, serviceWorkers: 'block' });
 
 const drawerEntry = (page: Page, label: string) => page.locator('ion-menu').getByRole('button', { name: label });
 

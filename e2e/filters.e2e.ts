@@ -21,6 +21,21 @@ const boysCount = () => {
   return count;
 };
 
+/** Boys' names whose better latest rank (among boys or girls) is in the top 100, from the shipped files. */
+const boysInTop100 = () => {
+  const db = new Database('assets/db/popularity.db', { readonly: true });
+  db.exec("ATTACH 'assets/db/tovira.db' AS names");
+  const count = db
+    .prepare(
+      `SELECT count(*) FROM names.TblTest n JOIN Names p ON p.Name = lower(n.Name)
+       WHERE n.Boy = 'Boy' AND min(coalesce(p.BoysRank, 1e9), coalesce(p.GirlsRank, 1e9)) <= 100`,
+    )
+    .pluck()
+    .get() as number;
+  db.close();
+  return count;
+};
+
 const filtersButton = (page: Page) => page.getByRole('button', { name: 'Filters' });
 const sheet = (page: Page) => page.locator('.name-filters');
 const showButton = (page: Page) => sheet(page).getByRole('button', { name: /^Show \d+ names$/ });
@@ -87,3 +102,17 @@ for (const [device, viewport] of [
     });
   });
 }
+
+test.describe('popularity', () => {
+  test.use({ viewport: phone });
+
+  test('"Top 100" keeps the names ranked in the top 100 and is kept as one filter', async ({ page }) => {
+    await openHome(page);
+    await filtersButton(page).click();
+    await sheet(page).getByRole('radio', { name: 'Top 100' }).click();
+    await expect.poll(() => shownCount(page)).toBe(boysInTop100());
+    await showButton(page).click();
+    await expect(filtersButton(page)).toContainText('1');
+    await expect(page.locator('.name-row__name').first()).toHaveText('Aaron');
+  });
+});

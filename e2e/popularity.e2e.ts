@@ -106,20 +106,24 @@ test.describe('on a phone', () => {
     await expect(rowNames(page).first()).toHaveText('Liam');
   });
 
-  test('an unreadable popularity file leaves the lists and the detail screen working', async ({ page }) => {
-    await page.route(POPULARITY_FILE, (route) => route.fulfill({ status: 200, body: 'garbage, not SQLite' }));
-    const errors: string[] = [];
-    page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
-    await openListReady(page);
-    await page.getByRole('radio', { name: 'Most popular' }).click();
-    await expect(page.getByRole('radiogroup', { name: 'Sort' })).toHaveCount(0);
-    await expect(page.getByText('#A', { exact: true })).toBeVisible();
+  test.describe('without the service worker, whose stored copy the route cannot replace', () => {
+    test.use({ serviceWorkers: 'block' });
 
-    await openDetailsOf(page, 'Aaron');
-    await expect(page.getByText('#BoyName')).toBeVisible();
-    await expect(page.locator('.name-detail__name')).toHaveText('Aaron');
-    await expect(page.getByRole('button', { name: 'CONTINUE' })).toBeVisible();
-    await expect(page.getByText('Popularity')).toHaveCount(0);
-    expect(errors.filter((text) => text.includes('popularity records'))).toHaveLength(1);
+    test('an unreadable popularity file leaves the lists and the detail screen working', async ({ page }) => {
+      await page.route(POPULARITY_FILE, (route) => route.fulfill({ status: 200, body: 'garbage, not SQLite' }));
+      const errors: string[] = [];
+      page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
+      await openListReady(page);
+      await page.getByRole('radio', { name: 'Most popular' }).click();
+      await expect(page.getByRole('radiogroup', { name: 'Sort' })).toHaveCount(0);
+      await expect(page.getByText('#A', { exact: true })).toBeVisible();
+
+      await openDetailsOf(page, 'Aaron');
+      await expect(page.getByText('#BoyName')).toBeVisible();
+      await expect(page.locator('.name-detail__name')).toHaveText('Aaron');
+      await expect(page.getByRole('button', { name: 'CONTINUE' })).toBeVisible();
+      await expect(page.getByText('Popularity')).toHaveCount(0);
+      expect(errors.filter((text) => text.includes('popularity records'))).toHaveLength(1);
+    });
   });
 });

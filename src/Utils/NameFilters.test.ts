@@ -6,7 +6,7 @@ import {
   NO_FILTERS,
   originsByFrequency,
   parseFilters,
-  type LatestRanks,
+  type NameRanks,
   type NameFilters,
 } from './NameFilters';
 import type { NameModel } from './NameModel';
@@ -37,11 +37,11 @@ const NAMES = [
   { ...record('zara', 'null', 'null', 'Girl'), ExtData: 1 },
 ];
 
-const RANKS: Record<string, LatestRanks> = {
-  Aiden: { boy: 40 },
-  Jordan: { boy: 150, girl: 900 },
-  Zoë: { girl: 2500 },
-  'Mary-Jane': { girl: 999 },
+const RANKS: Record<string, NameRanks> = {
+  Aiden: { boys: 40 },
+  Jordan: { boys: 150, girls: 900 },
+  Zoë: { girls: 2500 },
+  'Mary-Jane': { girls: 999 },
 };
 
 const shown = (change: Partial<NameFilters>, ranks = true) => {

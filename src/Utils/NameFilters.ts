@@ -67,9 +67,9 @@ export function activeFilterCount(filters: NameFilters): number {
 }
 
 /** A name's latest ranks among boys and girls; missing where it was not given in that year. */
-export interface LatestRanks {
-  boy?: number;
-  girl?: number;
+export interface NameRanks {
+  boys?: number;
+  girls?: number;
 }
 
 /** A name folded and its letters counted, once per record: the filters run over every name at each change. */
@@ -84,7 +84,7 @@ function keysOf(record: NameModel) {
 }
 
 /** The best of a name's ranks, for the popularity band. */
-const bestRank = (ranks: LatestRanks | undefined) => Math.min(ranks?.boy ?? Infinity, ranks?.girl ?? Infinity);
+const bestRank = (ranks: NameRanks | undefined) => Math.min(ranks?.boys ?? Infinity, ranks?.girls ?? Infinity);
 
 function inBand(band: PopularityBand, rank: number): boolean {
   switch (band) {
@@ -105,7 +105,7 @@ function inBand(band: PopularityBand, rank: number): boolean {
  */
 export function nameFilterFor(
   filters: NameFilters,
-  ranksOf?: (name: string) => LatestRanks | undefined,
+  ranksOf?: (name: string) => NameRanks | undefined,
 ): ((record: NameModel) => boolean) | undefined {
   if (activeFilterCount(filters) === 0) return undefined;
   const origins = new Set(filters.origins);

@@ -1,5 +1,7 @@
 import { perPlatform } from '../platform';
-import { NO_FILTERS, parseFilters, type NameFilters } from './NameFilters';
+import { nameFilterFor, NO_FILTERS, parseFilters, type NameFilters, type NameRanks } from './NameFilters';
+import type { NameModel } from './NameModel';
+import { loadPopularity, type PopularityRecords } from './Popularity';
 import { getPreferences } from './Preferences';
 
 type Listener = () => void;
@@ -47,3 +49,21 @@ class NameFilterStore {
 
 /** The one filter store of the running app. */
 export const nameFilterStore = perPlatform(() => new NameFilterStore());
+
+/** A name's latest ranks from the popularity records (they are keyed by the lower-case name). */
+export const ranksFrom =
+  (records: PopularityRecords) =>
+  (name: string): NameRanks | undefined =>
+    records.latestRanks().get(name.toLowerCase());
+
+/**
+ * The test of the stored filters, once they are read and, for a popularity band, the records opened.
+ * Unreadable records leave the band out.
+ */
+export async function storedNameFilter(): Promise<((record: NameModel) => boolean) | undefined> {
+  const store = nameFilterStore();
+  await store.loaded;
+  const filters = store.current();
+  const records = filters.popularity === 'any' ? null : await loadPopularity();
+  return nameFilterFor(filters, records ? ranksFrom(records) : undefined);
+}

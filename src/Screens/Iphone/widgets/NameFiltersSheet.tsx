@@ -8,7 +8,6 @@ import {
   foldText,
   MAX_LENGTH,
   MIN_LENGTH,
-  nameFilterFor,
   originsByFrequency,
   type NameFilters,
   type PopularityBand,
@@ -105,20 +104,17 @@ interface NameFiltersSheetProps {
   /** The tab in view, whose names the count is for. */
   listType: string;
   searchText: string;
-  /** Whether the popularity ranks can be had. */
-  hasPopularity: boolean;
 }
 
 /** The sheet "Filters": every change applies at once; the count is that of the tab in view. */
-export function NameFiltersSheet({ isOpen, onClose, listType, searchText, hasPopularity }: NameFiltersSheetProps) {
+export function NameFiltersSheet({ isOpen, onClose, listType, searchText }: NameFiltersSheetProps) {
   const { isDark } = useScreen();
-  const { filters, setFilters, clear } = useNameFilters();
+  const { filters, test, hasPopularity, setFilters, clear } = useNameFilters();
   const names = useListNames(listType, isOpen);
   const count = useMemo(() => {
-    const test = nameFilterFor(filters);
     const narrowed = test ? names.filter(test) : names;
     return searchText === '' ? narrowed.length : filterNames(narrowed, searchText).length;
-  }, [filters, names, searchText]);
+  }, [test, names, searchText]);
   const update = (change: Partial<NameFilters>) => setFilters({ ...filters, ...change });
 
   const lengthSelect = (label: string, value: number, onSelect: (length: number) => void) => (
@@ -243,13 +239,7 @@ export function NameFiltersControl({ listType, searchText }: { listType: string;
   return (
     <>
       <NameFiltersButton onOpen={() => setIsOpen(true)} />
-      <NameFiltersSheet
-        isOpen={isOpen}
-        onClose={() => setIsOpen(false)}
-        listType={listType}
-        searchText={searchText}
-        hasPopularity={false}
-      />
+      <NameFiltersSheet isOpen={isOpen} onClose={() => setIsOpen(false)} listType={listType} searchText={searchText} />
     </>
   );
 }

@@ -9,8 +9,7 @@ import {
   type DeckChoice,
   type DeckState,
 } from '../../../Utils/discoverDeck';
-import { nameFilterFor } from '../../../Utils/NameFilters';
-import { nameFilterStore } from '../../../Utils/nameFilterStore';
+import { storedNameFilter } from '../../../Utils/nameFilterStore';
 import { DEFAULT_NAME_TYPE, getPreferences } from '../../../Utils/Preferences';
 import { logError } from '../../../Utils/logError';
 
@@ -49,11 +48,9 @@ export function useDiscoverDeck(): DiscoverDeckState {
       const preferences = await getPreferences();
       const kind = preferences.getString('preferred_name_type') ?? DEFAULT_NAME_TYPE;
       const passed = preferences.getStringList('passed_names') ?? [];
-      const filters = nameFilterStore();
-      const [names] = await Promise.all([namesOfKind(kind), filters.loaded]);
-      if (!live) return;
       // The deck deals from the names the home lists' filters leave.
-      const test = nameFilterFor(filters.current());
+      const [names, test] = await Promise.all([namesOfKind(kind), storedNameFilter()]);
+      if (!live) return;
       deckRef.current = newDeck(test ? names.filter(test) : names, passed, Math.random);
       setDeck(deckRef.current);
     };

@@ -1,7 +1,8 @@
 import { useMemo, useSyncExternalStore } from 'react';
 import { activeFilterCount, nameFilterFor, NO_FILTERS, type NameFilters } from '../../../Utils/NameFilters';
-import { nameFilterStore } from '../../../Utils/nameFilterStore';
+import { nameFilterStore, ranksFrom } from '../../../Utils/nameFilterStore';
 import type { NameModel } from '../../../Utils/NameModel';
+import { usePopularityRecords } from './usePopularityRecords';
 
 export interface NameFiltersState {
   filters: NameFilters;
@@ -9,24 +10,31 @@ export interface NameFiltersState {
   activeCount: number;
   /** The test a name must pass; undefined while no filter is set. */
   test: ((record: NameModel) => boolean) | undefined;
+  /** False once the popularity records turned out unreadable: there is no popularity band to offer. */
+  hasPopularity: boolean;
   setFilters(filters: NameFilters): void;
   clear(): void;
 }
 
 const stored = (promise: Promise<void>) => void promise.catch((error: unknown) => console.error(error));
 
-/** The app's list filters, shared by the home screens' lists, the filter sheet and the deck. */
+/**
+ * The app's list filters, shared by the home screens' lists and the filter sheet. The popularity records
+ * open only once a popularity band is chosen.
+ */
 export function useNameFilters(): NameFiltersState {
   const store = nameFilterStore();
   const filters = useSyncExternalStore(store.subscribe, store.current);
+  const records = usePopularityRecords(filters.popularity !== 'any');
   return useMemo(
     () => ({
       filters,
       activeCount: activeFilterCount(filters),
-      test: nameFilterFor(filters),
+      test: nameFilterFor(filters, records ? ranksFrom(records) : undefined),
+      hasPopularity: records !== null,
       setFilters: (next: NameFilters) => stored(store.set(next)),
       clear: () => stored(store.set(NO_FILTERS)),
     }),
-    [filters, store],
+    [filters, records, store],
   );
 }

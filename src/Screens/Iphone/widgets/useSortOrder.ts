@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
-import { loadedPopularity, loadPopularity, type LatestRanks, type PopularityRecords } from '../../../Utils/Popularity';
+import type { LatestRanks } from '../../../Utils/Popularity';
 import { getPreferences } from '../../../Utils/Preferences';
 import { DEFAULT_SORT_ORDER, isSortOrder, type SortOrder } from '../../../Utils/popularitySort';
+import { usePopularityRecords } from './usePopularityRecords';
 
 export interface SortOrderState {
   sortOrder: SortOrder;
@@ -15,8 +16,7 @@ export interface SortOrderState {
 /** The home screens' sort choice, kept under `sort_order`; the records open only once "Most popular" is chosen. */
 export function useSortOrder(): SortOrderState {
   const [sortOrder, setOrder] = useState<SortOrder>(DEFAULT_SORT_ORDER);
-  // Records already open are used at once, so that choosing "Most popular" redraws the lists only once.
-  const [records, setRecords] = useState<PopularityRecords | null | undefined>(loadedPopularity);
+  const records = usePopularityRecords(sortOrder === 'Most popular');
 
   useEffect(() => {
     let live = true;
@@ -29,18 +29,8 @@ export function useSortOrder(): SortOrderState {
     };
   }, []);
 
-  useEffect(() => {
-    if (sortOrder !== 'Most popular' || records !== undefined) return;
-    let live = true;
-    void loadPopularity().then((loaded) => live && setRecords(loaded));
-    return () => {
-      live = false;
-    };
-  }, [sortOrder, records]);
-
   const setSortOrder = useCallback((order: SortOrder) => {
     setOrder(order);
-    setRecords((current) => current ?? loadedPopularity());
     void getPreferences()
       .then((store) => store.setString('sort_order', order))
       .catch((error: unknown) => console.error(error));
