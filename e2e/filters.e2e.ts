@@ -109,7 +109,7 @@ test.describe('popularity', () => {
   test('"Top 100" keeps the names ranked in the top 100 and is kept as one filter', async ({ page }) => {
     await openHome(page);
     await filtersButton(page).click();
-    await sheet(page).getByRole('radio', { name: 'Top 100' }).click();
+    await sheet(page).getByRole('radio', { name: 'Top 100', exact: true }).click();
     await expect.poll(() => shownCount(page)).toBe(boysInTop100());
     await showButton(page).click();
     await expect(filtersButton(page)).toContainText('1');
