@@ -7,6 +7,7 @@ import { warmedUp } from '../main/warmUp';
 import { platform } from '../platform';
 import { useScreen } from '../platform/screen';
 import { AppColors } from '../Utils/AppColors';
+import { readPackageInfo } from '../Utils/AppPackageInfo';
 import { DeviceInfoService } from '../Utils/DeviceInfoService';
 import { NotificationService } from '../Utils/NotificationService';
 import { getPreferences } from '../Utils/Preferences';
@@ -68,10 +69,16 @@ export function WelcomeScreen() {
 
   useEffect(markFirstScreenPainted, []);
 
+  // Read once at creation; CONTINUE decides with it, however soon it is pressed.
+  const [onboardingRead] = useState(() =>
+    getPreferences().then((preferences) => preferences.getBool('isOnBoardingDone') ?? false),
+  );
+
   useEffect(() => {
+    // The home screen draws at once with it.
+    void firstScreenPainted.then(readPackageInfo).catch((error: unknown) => console.error(error));
     const widgets = async () => {
-      const preferences = await getPreferences();
-      const done = preferences.getBool('isOnBoardingDone') ?? false;
+      const done = await onboardingRead;
       setOnboardingDone(done);
       // A returning user's home screen: fetch its code while the welcome screen is up (once drawn).
       if (done) {
@@ -97,7 +104,7 @@ export function WelcomeScreen() {
     widgets().catch(log);
     initialize().catch(log);
     loadingfalse().catch(log);
-  }, [navigation]);
+  }, [navigation, onboardingRead]);
 
   // Only while the spinner is up: CONTINUE cannot be pressed while the rehearsal is on screen.
   useEffect(() => {
@@ -111,14 +118,12 @@ export function WelcomeScreen() {
     if (navigatingNow.current) return;
     navigatingNow.current = true;
     setIsNavigating(true);
-    try {
-      await NotificationService.NotificationWork();
-    } catch (error) {
-      console.error(error);
-    }
+    // Runs beside the navigation, in its own order of steps; the next screen does not wait for it.
+    NotificationService.NotificationWork().catch((error: unknown) => console.error(error));
     navigationContext.current = navigation;
     try {
-      void navigation.push(await nextScreen(onboardingDone, tabletLayout));
+      const done = await onboardingRead;
+      void navigation.push(await nextScreen(done, tabletLayout));
     } catch (error) {
       console.error(error);
     }

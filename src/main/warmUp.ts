@@ -1,4 +1,5 @@
 import { DatabaseHelper } from '../Utils/DatabaseHelper';
+import { namesStore } from '../Utils/namesStore';
 import { NotificationService } from '../Utils/NotificationService';
 
 const whenIdle = (task: () => void) =>
@@ -14,8 +15,8 @@ export const warmedUp = new Promise<void>((resolve) => (settle = resolve));
 
 /**
  * While the welcome screen is up, once the database is open: loads the font's other weights, so
- * that the home screen's lists are not laid out again when they arrive, reads the lists the home
- * screen opens with, so they show at once, and readies the first favourite change and the
+ * that the home screen's lists are not laid out again when they arrive, reads every name into memory,
+ * so the home screen's lists show at once, and readies the first favourite change and the
  * reminder scheduling that CONTINUE runs.
  */
 export function warmUp(): void {
@@ -24,9 +25,8 @@ export function warmUp(): void {
     Promise.all(FONT_WEIGHTS.map((weight) => document.fonts.load(`${weight} 16px Inter`))).catch((error: unknown) =>
       console.warn('Loading the font:', error),
     );
-    db.getBoysNames()
-      .then(() => db.getGirlsNames())
-      .then(() => db.getFavorite())
+    namesStore
+      .load()
       .then(() => db.warmUpChanges())
       .then(() => NotificationService.warmUp())
       .catch((error: unknown) => console.warn('Warming up:', error))

@@ -43,7 +43,8 @@ function HomePageListView() {
           tabsId={tabsId}
           selectedTab={selectedTab}
           onSelect={setSelectedTab}
-          page={(listType) => <DataTabs_Ipad listType={listType} searchText={searchText} />}
+          searchText={searchText}
+          Page={DataTabs_Ipad}
         />
       </div>
     </div>

@@ -1,10 +1,9 @@
 import { IonMenu, IonPage, IonSpinner } from '@ionic/react';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { platform } from '../../platform';
-import type { PackageInfo } from '../../platform/packageInfo';
 import { useScreen } from '../../platform/screen';
 import { pick } from '../../Utils/AppColors';
 import { AppIcon } from '../../Utils/AppIcon';
+import { usePackageInfo } from '../../Utils/AppPackageInfo';
 import { DataTabs } from './DataTabs';
 import { CustomTextField, useTextController } from './widgets/CustomTextField';
 import { useNameEntryDialogs } from './widgets/NameEntryDialogs';
@@ -79,7 +78,8 @@ function SearchableTabPages({
         tabsId={tabsId}
         selectedTab={selectedTab}
         onSelect={onSelectTab}
-        page={(listType) => <DataTabs listType={listType} searchText={searchText} />}
+        searchText={searchText}
+        Page={DataTabs}
       />
     </div>
   );
@@ -127,7 +127,7 @@ export function HomepageRehearsal() {
 /** The phone home screen: three name lists in swipeable tabs under one search field. */
 export function Homepage_Iphone() {
   const [selectedTab, setSelectedTab] = useState(0);
-  const [packageInfo, setPackageInfo] = useState<PackageInfo | null>(null);
+  const packageInfo = usePackageInfo();
   const notice = useRemoteNotice();
   const { openAddName } = useNameEntryDialogs();
   const menu = useRef<HTMLIonMenuElement>(null);
@@ -135,18 +135,6 @@ export function Homepage_Iphone() {
   const mainId = `${tabsId}-main`;
   const openMenu = useCallback(() => void menu.current?.open(), []);
   const drawerBuilt = useDrawnOnce(packageInfo !== null);
-
-  useEffect(() => {
-    let live = true;
-    const GetingPackageinfo = async () => {
-      const info = await platform().packageInfo.get();
-      if (live) setPackageInfo(info);
-    };
-    void GetingPackageinfo();
-    return () => {
-      live = false;
-    };
-  }, []);
 
   if (!packageInfo) {
     return (

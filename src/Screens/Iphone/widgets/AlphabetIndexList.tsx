@@ -1,6 +1,7 @@
 import {
   memo,
   useCallback,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -41,6 +42,8 @@ export interface AlphabetIndexListProps<T extends IndexedRecord> {
   highlightStyle: CSSProperties;
   /** A stable key per record (defaults to the position). */
   rowKey?(record: T, index: number): Key;
+  /** Whenever it changes the list shows its first row (a new search text, for one). */
+  restartKey?: unknown;
 }
 
 /** Rows drawn with the list's first frame, before any is measured (a phone screen holds about a dozen). */
@@ -168,8 +171,15 @@ export function AlphabetIndexList<T extends IndexedRecord>({
   bubbleColor,
   highlightStyle,
   rowKey,
+  restartKey,
 }: AlphabetIndexListProps<T>) {
   const listRef = useRef<VirtuosoHandle>(null);
+  const startedFor = useRef(restartKey);
+  useLayoutEffect(() => {
+    if (Object.is(startedFor.current, restartKey)) return;
+    startedFor.current = restartKey;
+    listRef.current?.scrollToIndex({ index: 0, align: 'start' });
+  }, [restartKey]);
   const [topTag, setTopTag] = useState<string | undefined>(records[0]?.A2Z);
   const [touchedLetter, setTouchedLetter] = useState<string | null>(null);
   const touchedRef = useRef<string | null>(null);

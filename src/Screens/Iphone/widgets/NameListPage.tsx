@@ -8,7 +8,7 @@ import type { IconName } from '../../../Utils/icons';
 import type { NameModel } from '../../../Utils/NameModel';
 import { AlphabetIndexList, highlightOnGreyCircle } from './AlphabetIndexList';
 import { FavouriteButton } from './FavouriteButton';
-import { namesSourceFor } from './nameList';
+import { namesKindFor } from './nameList';
 import { useNameList } from './useNameList';
 import { useCopyText } from './useShareText';
 import './NameListPage.css';
@@ -17,6 +17,8 @@ export interface NameListPageProps {
   /** "Boy", "Girl" or "Favourite"; any other value shows an empty list. */
   listType: string;
   searchText: string;
+  /** False while the page is out of view: it is then not drawn again for changes of its list. */
+  shown?: boolean;
   bubbleColor: string;
   /** Shares one name (the twins share different texts). */
   share(record: NameModel): Promise<void>;
@@ -78,9 +80,16 @@ const NameRow = memo(function NameRow({ record, showGender, isDark, onFavourite,
 });
 
 /** One tab's indexed list of names, for the phone and tablet list pages. */
-export function NameListPage({ listType, searchText, bubbleColor, share, closeMenuOnShare }: NameListPageProps) {
+export function NameListPage({
+  listType,
+  searchText,
+  shown = true,
+  bubbleColor,
+  share,
+  closeMenuOnShare,
+}: NameListPageProps) {
   const { isDark } = useScreen();
-  const { shownNames, isLoading, toggleFavorite } = useNameList(namesSourceFor(listType), searchText);
+  const { shownNames, isLoading, toggleFavorite } = useNameList(namesKindFor(listType), searchText, shown);
   const copy = useCopyText();
   // The menu is built only while in use; it stays until its closing animation has run.
   const [menu, setMenu] = useState<OpenMenu | null>(null);
@@ -137,6 +146,7 @@ export function NameListPage({ listType, searchText, bubbleColor, share, closeMe
         records={shownNames}
         // Keyed by place: a keystroke then updates the rows on screen instead of building new ones.
         renderRow={buildListItem}
+        restartKey={searchText}
         bubbleColor={bubbleColor}
         highlightStyle={highlightOnGreyCircle}
       />

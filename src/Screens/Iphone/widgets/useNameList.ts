@@ -1,20 +1,21 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { DatabaseHelper } from '../../../Utils/DatabaseHelper';
 import type { NameModel } from '../../../Utils/NameModel';
-import { filterNames, lowerCasedNames, nextFavFlag, sortByTag, type NamesSource } from './nameList';
+import { compareNames, namesStore, useNames, type NamesKind } from '../../../Utils/namesStore';
+import { filterNames, lowerCasedNames, nextFavFlag, sortByTag } from './nameList';
 
 export interface NameListState {
-  /** The loaded names that match the search text, ordered by tag, with header marks. */
+  /** The names that match the search text, ordered by tag, with header marks. */
   shownNames: readonly NameModel[];
-  /** True until the first load has finished (stays true when it fails). */
+  /** True until the names have been read (stays true when that fails). */
   isLoading: boolean;
-  /** Flips the favourite flag of `shownNames[index]`; the list changes once the write is done. */
+  /** Flips the favourite flag of `shownNames[index]`; the list changes once the write is saved. */
   toggleFavorite(index: number): Promise<void>;
-  /** Reads the names again from the source. */
+  /** Reads the names when that was not done yet (saved changes reach the list by themselves). */
   reload(): Promise<void>;
 }
 
-/** `derive(list)` worked out once per list: the database shares one list until it changes. */
+/** `derive(list)` worked out once per list: the store shares one list until it changes. */
 function oncePerList<T>(derive: (names: readonly NameModel[]) => T): (names: readonly NameModel[]) => T {
   const derived = new WeakMap<readonly NameModel[], T>();
   return (names) => {
@@ -30,33 +31,30 @@ const lowerNamesOf = oncePerList(lowerCasedNames);
 /** A loaded list as shown without a search. */
 const unfiltered = oncePerList((names) => filterNames(names, ''));
 
+const noNames: readonly NameModel[] = [];
+const nothingHeld: ReadonlyMap<number, NameModel> = new Map();
+
+/** `names` with the held records that left it put back in their places. */
+function withHeld(names: readonly NameModel[], held: ReadonlyMap<number, NameModel>): readonly NameModel[] {
+  const present = new Set(names.map((record) => record.IndexID));
+  const missing = [...held.values()].filter((record) => !present.has(record.IndexID));
+  if (missing.length === 0) return names;
+  return [...names, ...missing].sort(compareNames);
+}
+
 /**
- * The state of an indexed name list: loads once from `source` when mounted (the source is read
- * when a load starts, so it need not be stable), and re-filters in memory when `searchText`
- * changes. Names the database still has at hand are shown from the first frame; the load then
- * brings any change still on its way. Used by the phone and tablet list pages and the
- * manage-names screens.
+ * The state of an indexed name list: `kind`'s names from the names store (shown from the first
+ * frame when they were read before), narrowed in memory by `searchText`, and drawn again on every
+ * change of the list, wherever it was made. While `live` is false (a page out of view) changes
+ * wait until it is true again. Used by the phone and tablet list pages and the manage-names screens.
  */
-export function useNameList(source: NamesSource, searchText: string): NameListState {
-  const [allNames, setAllNames] = useState<readonly NameModel[]>(() => {
-    const kept = source.kept();
-    return kept ? sortedByTag(kept) : [];
-  });
-  const [isLoading, setIsLoading] = useState(() => source.kept() === undefined);
-  const sourceRef = useRef(source);
-  sourceRef.current = source;
-
-  const reload = useCallback(async () => {
-    const names = await sourceRef.current.load();
-    setAllNames(sortedByTag(names));
-    setIsLoading(false);
-  }, []);
-
-  // Started before the page is painted, so the rows can follow in the next frame.
-  useLayoutEffect(() => {
-    // A failed load leaves the page on its progress indicator.
-    reload().catch((error: unknown) => console.error(error));
-  }, [reload]);
+export function useNameList(kind: NamesKind | undefined, searchText: string, live = true): NameListState {
+  const names = useNames(kind, live);
+  // A favourite cleared on this list stays on it (with its empty heart) until the page is left.
+  const [held, setHeld] = useState(nothingHeld);
+  if (!live && held !== nothingHeld) setHeld(nothingHeld);
+  const listed = useMemo(() => (names && held.size > 0 ? withHeld(names, held) : names), [names, held]);
+  const allNames = listed ? sortedByTag(listed) : noNames;
 
   const shownNames = useMemo(
     () => (searchText === '' ? unfiltered(allNames) : filterNames(allNames, searchText, lowerNamesOf(allNames))),
@@ -69,10 +67,14 @@ export function useNameList(source: NamesSource, searchText: string): NameListSt
   const toggleFavorite = useCallback(async (index: number) => {
     const record = shownRef.current[index];
     if (!record) return;
-    const flag = nextFavFlag(record.FavFlag);
-    await DatabaseHelper._instance.updateFavFlag(record.IndexID, flag);
-    setAllNames((names) => names.map((name) => (name.IndexID === record.IndexID ? { ...name, FavFlag: flag } : name)));
+    const FavFlag = nextFavFlag(record.FavFlag);
+    await DatabaseHelper._instance.updateFavFlag(record.IndexID, FavFlag);
+    setHeld((kept) => new Map(kept).set(record.IndexID, { ...record, FavFlag, headerMark: false }));
   }, []);
 
-  return { shownNames, isLoading, toggleFavorite, reload };
+  const reload = useCallback(async () => {
+    if (kind) await namesStore.load(kind);
+  }, [kind]);
+
+  return { shownNames, isLoading: listed === undefined, toggleFavorite, reload };
 }
