@@ -12,12 +12,13 @@ import { DeviceInfoService } from '../Utils/DeviceInfoService';
 import { NotificationService } from '../Utils/NotificationService';
 import { getPreferences } from '../Utils/Preferences';
 import { initialize } from './consentFlow';
+import { InlineSvg } from '../Utils/InlineSvg';
 import { SorelAds } from '../Utils/SorelAds';
 import { WidgetUtility } from '../Utils/WidgetUtility';
-import logoPhone from '../assets/images/logo_phone.svg';
-import logoTablet from '../assets/images/logo.svg';
-import veldraText from '../assets/images/VeldraTxt.svg';
-import toviraText from '../assets/images/ToviraTxt.svg';
+import logoPhone from '../assets/images/logo_phone.svg?raw';
+import logoTablet from '../assets/images/logo.svg?raw';
+import veldraText from '../assets/images/VeldraTxt.svg?raw';
+import toviraText from '../assets/images/ToviraTxt.svg?raw';
 import './WelcomeScreen.css';
 
 export const LOADING_PERIOD_MS = 5000;
@@ -156,9 +157,9 @@ export function WelcomeScreen() {
         {tabletLayout ? (
           <div className={`welcome__column welcome__column--tablet${landscape ? ' welcome__column--landscape' : ''}`}>
             {SorelAds.SorelAds_Normal()}
-            <img className="welcome__title-first" src={veldraText} alt="Veldra" />
-            <img className="welcome__title-second" src={toviraText} alt="Tovira" />
-            <img className="welcome__logo" src={logoTablet} alt="" />
+            <InlineSvg className="welcome__title-first" svg={veldraText} label="Veldra" />
+            <InlineSvg className="welcome__title-second" svg={toviraText} label="Tovira" />
+            <InlineSvg className="welcome__logo" svg={logoTablet} />
             <div className="welcome__space" />
             {continueButton}
           </div>
@@ -167,12 +168,12 @@ export function WelcomeScreen() {
             <div className="welcome__space" />
             {SorelAds.SorelAds_Normal()}
             <div className="welcome__space" />
-            <img className="welcome__title-first" src={veldraText} alt="Veldra" />
-            <img className="welcome__title-second" src={toviraText} alt="Tovira" />
+            <InlineSvg className="welcome__title-first" svg={veldraText} label="Veldra" />
+            <InlineSvg className="welcome__title-second" svg={toviraText} label="Tovira" />
             <div className="welcome__space" />
             <div className="welcome__logo-row">
               <div className="welcome__space" />
-              <img className="welcome__logo" src={logoPhone} alt="" />
+              <InlineSvg className="welcome__logo" svg={logoPhone} />
             </div>
             <div className="welcome__space" />
             {isLoading ? (

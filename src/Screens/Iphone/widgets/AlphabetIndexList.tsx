@@ -57,6 +57,7 @@ interface ScrollerProps<T extends IndexedRecord> {
   itemContent(index: number, record: T): ReactNode;
   computeItemKey(index: number, record: T): Key;
   onTopTag(tag: string | undefined): void;
+  onAtTop(atTop: boolean): void;
 }
 
 /** The scrolling rows; kept apart so that the index bar's highlight and bubble do not redraw them. */
@@ -66,6 +67,7 @@ const Scroller = memo(function Scroller<T extends IndexedRecord>({
   itemContent,
   computeItemKey,
   onTopTag,
+  onAtTop,
 }: ScrollerProps<T>) {
   return (
     <Virtuoso
@@ -77,6 +79,7 @@ const Scroller = memo(function Scroller<T extends IndexedRecord>({
       defaultItemHeight={USUAL_ROW_HEIGHT}
       computeItemKey={computeItemKey}
       rangeChanged={({ startIndex }) => onTopTag(records[startIndex]?.A2Z)}
+      atTopStateChange={onAtTop}
       itemContent={itemContent}
     />
   );
@@ -174,12 +177,14 @@ export function AlphabetIndexList<T extends IndexedRecord>({
   restartKey,
 }: AlphabetIndexListProps<T>) {
   const listRef = useRef<VirtuosoHandle>(null);
+  const atTop = useRef(true);
   const startedFor = useRef(restartKey);
   useLayoutEffect(() => {
     if (Object.is(startedFor.current, restartKey)) return;
     startedFor.current = restartKey;
-    listRef.current?.scrollToIndex({ index: 0, align: 'start' });
+    if (!atTop.current) listRef.current?.scrollToIndex({ index: 0, align: 'start' });
   }, [restartKey]);
+  const onAtTop = useCallback((top: boolean) => (atTop.current = top), []);
   const [topTag, setTopTag] = useState<string | undefined>(records[0]?.A2Z);
   const [touchedLetter, setTouchedLetter] = useState<string | null>(null);
   const touchedRef = useRef<string | null>(null);
@@ -232,6 +237,7 @@ export function AlphabetIndexList<T extends IndexedRecord>({
         itemContent={itemContent}
         computeItemKey={computeItemKey}
         onTopTag={setTopTag}
+        onAtTop={onAtTop}
       />
       <IndexBar topTag={topTag} highlightStyle={highlightStyle} {...barActions} />
       {touchedLetter !== null && (

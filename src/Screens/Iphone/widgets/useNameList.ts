@@ -64,13 +64,18 @@ export function useNameList(kind: NamesKind | undefined, searchText: string, liv
   const shownRef = useRef(shownNames);
   shownRef.current = shownNames;
 
-  const toggleFavorite = useCallback(async (index: number) => {
-    const record = shownRef.current[index];
-    if (!record) return;
-    const FavFlag = nextFavFlag(record.FavFlag);
-    await DatabaseHelper._instance.updateFavFlag(record.IndexID, FavFlag);
-    setHeld((kept) => new Map(kept).set(record.IndexID, { ...record, FavFlag, headerMark: false }));
-  }, []);
+  const toggleFavorite = useCallback(
+    async (index: number) => {
+      const record = shownRef.current[index];
+      if (!record) return;
+      const FavFlag = nextFavFlag(record.FavFlag);
+      await DatabaseHelper._instance.updateFavFlag(record.IndexID, FavFlag);
+      if (kind === 'favourites' && FavFlag === 'No') {
+        setHeld((kept) => new Map(kept).set(record.IndexID, { ...record, FavFlag, headerMark: false }));
+      }
+    },
+    [kind],
+  );
 
   const reload = useCallback(async () => {
     if (kind) await namesStore.load(kind);
