@@ -16,7 +16,7 @@ const REPS = Number(process.env.BENCH_REPETITIONS ?? 30);
 const phone = { width: 390, height: 844 };
 // A part of the run, for looking into one figure: e.g. BENCH_RATES=4 BENCH_FLOWS=home.
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
-const FLOWS = new Set((process.env.BENCH_FLOWS ?? 'cold,home,scheduling').split(','));
+const FLOWS = new Set((process.env.BENCH_FLOWS ?? 'cold,home,scheduling,filters').split(','));
 
 type Figure = { name: string; rate: number; samples: number[]; target?: number; unit?: 'ms' };
 
@@ -292,6 +292,60 @@ async function homeFlows(browser: Browser, rate: number) {
 
 let heapBytes = 0;
 
+/** An origin chip of the open filter sheet switched on and off over the boys' list. */
+async function filterFlows(browser: Browser, rate: number) {
+  const context = await newPhone(browser, { isOnBoardingDone: true, FIRST_TIME_USER: true });
+  const page = await context.newPage();
+  await page.goto(BASE);
+  await page.getByRole('button', { name: 'CONTINUE' }).click({ timeout: 15_000 });
+  await page.locator('.name-row__name').first().waitFor();
+  await page.getByRole('button', { name: 'Filters' }).click();
+  await page.locator('.name-filters__chip', { hasText: 'Greek' }).waitFor();
+  await page.waitForTimeout(500);
+  const allFirst = await page.evaluate(firstRowName);
+  const chip = `[...document.querySelectorAll('.name-filters__chip')].find(b => b.textContent === 'Greek').click()`;
+  const countShown = (text: string | null) =>
+    `return document.querySelector('.name-filters__show').textContent === ${JSON.stringify(text)}`;
+  const listShown = (first: unknown) => `return ${firstRowName} === ${JSON.stringify(first)}`;
+  await page.evaluate(chip);
+  await page.waitForTimeout(300);
+  const [greekFirst, greekCount] = [
+    await page.evaluate(firstRowName),
+    await page.locator('.name-filters__show').textContent(),
+  ];
+  await page.evaluate(chip);
+  await page.waitForTimeout(300);
+  await throttle(page, rate);
+
+  const toList: number[] = [];
+  const toCount: number[] = [];
+  // Each timed change switches the origin on; switching it off again is not timed.
+  const switchOff = async (first: unknown) => {
+    await page.evaluate(chip);
+    await page.waitForFunction(`${firstRowName} === ${JSON.stringify(first)}`);
+    await page.waitForTimeout(200);
+  };
+  for (let i = 0; i < REPS; i++) {
+    toList.push((await timeActionInPage(page, chip, listShown(greekFirst))).latency);
+    await switchOff(allFirst);
+    toCount.push((await timeActionInPage(page, chip, countShown(greekCount))).work);
+    await switchOff(allFirst);
+  }
+  figures.push({
+    name: 'filter: change to narrowed list drawn',
+    rate,
+    samples: toList,
+    target: rate === 4 ? 100 : undefined,
+  });
+  figures.push({
+    name: "filter: the sheet's live count, work and drawing",
+    rate,
+    samples: toCount,
+    target: rate === 1 ? 16 : undefined,
+  });
+  await context.close();
+}
+
 /** One whole batch of 150 daily notifications through the web notification layer. */
 async function scheduling(browser: Browser, rate: number) {
   const context = await newPhone(browser);
@@ -355,6 +409,7 @@ async function main() {
         if (FLOWS.has('cold')) await coldStart(browser, rate);
         if (FLOWS.has('home')) await homeFlows(browser, rate);
         if (FLOWS.has('scheduling')) await scheduling(browser, rate);
+        if (FLOWS.has('filters')) await filterFlows(browser, rate);
       }
       const bytes = await firstLoadBytes(browser);
       report(bytes);

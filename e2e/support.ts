@@ -34,3 +34,38 @@ export async function openHome(page: Page, preferences: Record<string, string | 
   await openApp(page, { isOnBoardingDone: true, FIRST_TIME_USER: true, ...preferences });
   await pressContinue(page);
 }
+
+/**
+ * Lets the page show notifications and keeps what it shows, so that a test can click one: there
+ * is no notification shade to click in headless Chromium. Call before opening the app.
+ */
+export async function recordNotifications(page: Page) {
+  await page.context().grantPermissions(['notifications']);
+  await page.addInitScript(() => {
+    const shown: Notification[] = [];
+    Object.assign(window, { shownNotifications: shown });
+    window.Notification = class extends window.Notification {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        shown.push(this);
+      }
+    };
+  });
+}
+
+/** Lets the day run until the first reminder shows, taps it, and waits for its name's detail screen. */
+export async function openFirstReminder(page: Page): Promise<string> {
+  // Once the batch is made (CONTINUE makes it), its first reminder falls within a day; the
+  // page's timers then run in order, as the day would run them.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('tovira.notificationBatch') !== null)).toBe(true);
+  await page.clock.runFor('24:00:00');
+  const title = await page.evaluate(async () => {
+    const shown = (window as unknown as { shownNotifications: Notification[] }).shownNotifications;
+    const [first] = shown;
+    first.dispatchEvent(new Event('click'));
+    return first.title;
+  });
+  const name = title.replace(/^(Boy|Girl) name: /, '');
+  await expect(page.locator('.name-detail__name')).toHaveText(name);
+  return name;
+}

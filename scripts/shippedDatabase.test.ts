@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import initSqlJs, { type Database, type SqlValue } from 'sql.js';
+import { checkMeanings } from './names/meanings';
 
 const FILE = fileURLToPath(new URL('../assets/db/tovira.db', import.meta.url));
 const COLUMNS: [string, string, boolean][] = [
@@ -101,6 +102,10 @@ describe('the shipped names database', () => {
         !PLAIN_TEXT.test(row.Meanings),
     );
     expect(bad.map((row) => [row.Name, row.Meanings])).toEqual([]);
+  });
+
+  it("leaves none of the source's field labels or JSON punctuation in a meaning", () => {
+    expect(() => checkMeanings(rows)).not.toThrow();
   });
 
   it('keeps origins and variations plain, each variation a distinct other name of the file', () => {

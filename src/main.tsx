@@ -14,7 +14,8 @@ import './main/styles';
  * waits for the opening, and a database that cannot be opened replaces the app with a message.
  */
 export function main(): void {
-  setupIonicReact({ mode: 'md' });
+  // The toolkit's back-button handling also in a browser, where Back arrives through the history.
+  setupIonicReact({ mode: 'md', hardwareBackButton: true });
   installPlatform(capacitorPlatform());
   const root = createRoot(document.getElementById('root') as HTMLElement);
   const openDatabase = () =>

@@ -1,4 +1,5 @@
 import {
+  checkMeanings,
   cleanMeaningEntry,
   countLabels,
   formatMeanings,
@@ -110,6 +111,40 @@ describe('rawMeaningEntries', () => {
       [{ name: 'Lilliauna', notes: 'long notes', meaning: [{ English: 'lily' }] }, null, 7],
       undefined,
       [],
+    ],
+    [
+      'a language field label with its language before "origin meaning"',
+      ["language: Latin origin meaning 'warlike' or 'of Mars'."],
+      undefined,
+      [{ language: 'Latin', text: "'warlike' or 'of Mars'." }],
+    ],
+    [
+      'a language field label with its language before a dash',
+      ["Language: Spanish - Meaning 'world' or 'globe'."],
+      undefined,
+      [{ language: 'Spanish', text: "Meaning 'world' or 'globe'." }],
+    ],
+    [
+      'a language field label followed by no known language',
+      ["Language: American English - A contemporary blend name derived from 'La' prefix"],
+      ['English'],
+      [{ language: 'English', text: "American English - A contemporary blend name derived from 'La' prefix" }],
+    ],
+    [
+      'a language field label followed by a sentence',
+      ["language: In Finnish, Aava means 'open' or 'wide'."],
+      undefined,
+      [{ language: null, text: "In Finnish, Aava means 'open' or 'wide'." }],
+    ],
+    [
+      'other field labels',
+      ['notes: Derived from the Hebrew for mercy', { Hebrew: 'Hebrew spelling: אִיּוֹב' }, 'meaning : little hawk'],
+      ['Hebrew'],
+      [
+        { language: 'Hebrew', text: 'Derived from the Hebrew for mercy' },
+        { language: 'Hebrew', text: 'אִיּוֹב' },
+        { language: 'Hebrew', text: 'little hawk' },
+      ],
     ],
     ['no list at all', undefined, undefined, []],
   ])('reads %s', (_case, meaning, recordLanguage, expected) => {
@@ -303,5 +338,33 @@ describe('language labels', () => {
     ]);
     const check = languagesUsedAtLeast(counts, 2);
     expect([check('English'), check('Latin'), check('Karim')]).toEqual([true, true, false]);
+  });
+});
+
+describe('checkMeanings', () => {
+  it.each([
+    "language: Latin origin meaning 'warlike'",
+    "'warlike' (Latin); Language: Spanish - 'world'",
+    'notes: a modern name',
+    'brave (English); meaning: bold',
+    '{"English": "noble"}',
+    'noble [English]',
+    'a back\\slash',
+  ])('fails on %j, naming the row', (Meanings) => {
+    expect(() =>
+      checkMeanings([
+        { Name: 'Ok', Meanings: 'noble' },
+        { Name: 'Marcia', Meanings },
+      ]),
+    ).toThrow(`Marcia: ${Meanings}`);
+  });
+
+  it('passes meanings whose colons belong to the text', () => {
+    const rows = [
+      { Name: 'Cecily', Meanings: 'caecus: blind (Latin)' },
+      { Name: 'Johnmichael', Meanings: "combination of two names: John, meaning 'God is gracious' (English)" },
+      { Name: 'Marcia', Meanings: "'warlike' or 'of Mars' (Latin)" },
+    ];
+    expect(() => checkMeanings(rows)).not.toThrow();
   });
 });

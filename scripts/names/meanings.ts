@@ -107,6 +107,11 @@ const DANGLING_WORDS = new Set([
   'that',
 ]);
 
+/** A source field's name opening a meaning string: "language: Latin origin meaning 'warlike'". */
+const FIELD_LABEL = new RegExp(`^\\s*(${[...TEXT_KEYS, ...OTHER_FIELDS].join('|')})\\s*:\\s*`, 'i');
+/** Fields whose value names a language, as the text after their label may do: "Spanish - 'world'". */
+const LANGUAGE_FIELDS = new Set(['language', 'languages', 'origin', 'origins', 'country']);
+const LANGUAGE_LEAD = /^([\p{L} ]{2,40}?)(?: origin)?(?: meaning\b| - |:)\s*(.+)$/su;
 const LABEL_FORM = /^\p{Lu}\p{Ll}+(?:[ -]\p{Lu}\p{Ll}+){0,3}$/u;
 const LABEL_PREFIX = /^([\p{L} -]{2,40}):\s*(.+)$/su;
 const BRACED_ENTRY = /language:\s*([^,}]+),\s*meaning:\s*([^}]+)/i;
@@ -172,7 +177,17 @@ export function rawMeaningEntries(
       : asLanguage(recordLanguage);
 
   const entries: MeaningEntry[] = [];
-  const push = (language: string | null, text: string) => {
+  const push = (language: string | null, raw: string) => {
+    const field = FIELD_LABEL.exec(raw);
+    const text = field ? raw.slice(field[0].length) : raw;
+    if (field && LANGUAGE_FIELDS.has(field[1].toLowerCase())) {
+      const lead = LANGUAGE_LEAD.exec(text);
+      const leadLanguage = lead ? asLanguage(lead[1]) : null;
+      if (lead && leadLanguage) {
+        entries.push({ language: leadLanguage, text: lead[2] });
+        return;
+      }
+    }
     // "English: a diminutive of Desiree" names its language in the text.
     const prefixed = LABEL_PREFIX.exec(text);
     const prefixLanguage = prefixed ? asLanguage(prefixed[1]) : null;
@@ -405,6 +420,18 @@ export function shortenAtClause(text: string, room: number): string | null {
 
 function balanced(text: string): boolean {
   return (text.match(/\(/g) ?? []).length === (text.match(/\)/g) ?? []).length;
+}
+
+/** A field label opening an entry of a finished meaning line, or a character of the source's JSON. */
+const SOURCE_SHAPE = new RegExp(`(?:^|;\\s*)(?:${[...TEXT_KEYS, ...OTHER_FIELDS].join('|')})\\s*:|[{}[\\]"\\\\]`, 'i');
+
+/** Fails, naming the rows, when a finished meaning still shows the shape of the source's records. */
+export function checkMeanings(rows: { Name: string; Meanings: string }[]): void {
+  const bad = rows.filter((row) => SOURCE_SHAPE.test(row.Meanings));
+  if (bad.length > 0) {
+    const listed = bad.map((row) => `${row.Name}: ${row.Meanings}`).join('\n');
+    throw new Error(`Meanings still in the source's shape (field labels or JSON punctuation):\n${listed}`);
+  }
 }
 
 function asList(value: unknown): unknown[] {

@@ -162,3 +162,34 @@ describe('buildNameRows', () => {
     expect(buildNameRows([...births].reverse(), allDetails, 8).rows).toEqual(rows);
   });
 });
+
+describe("buildNameRows on meanings that carry the source's field labels", () => {
+  const births: NameBirths[] = [
+    { name: 'marcia', boys: 100, girls: 9000 },
+    { name: 'lashawnda', boys: 0, girls: 5000 },
+  ];
+  const details: DetailsIndex = new Map<string, Partial<Record<'m' | 'f', DetailsData>>>([
+    ['marcia', { f: { name: 'Marcia', meaning: ["language: Latin origin meaning 'warlike' or 'of Mars'."] } }],
+    [
+      'lashawnda',
+      {
+        f: {
+          name: 'Lashawnda',
+          meaning: ["Language: American English - A contemporary blend name, 'La' and 'Shawnda'."],
+        },
+      },
+    ],
+    ...['Latin', 'American English'].map((language): [string, Partial<Record<'m' | 'f', DetailsData>>] => [
+      language,
+      { m: { name: 'x', meaning: [{ [language]: 'x' }, { [language]: 'y' }, { [language]: 'z' }] } },
+    ]),
+  ]);
+
+  it('strips the labels and keeps the language they name', () => {
+    const { rows } = buildNameRows(births, details, 2);
+    expect(rows.map((row) => [row.Name, row.Meanings, row.Origins])).toEqual([
+      ['Lashawnda', "A contemporary blend name, 'La' and 'Shawnda' (American English)", 'American English'],
+      ['Marcia', "'warlike' or 'of Mars' (Latin)", 'Latin'],
+    ]);
+  });
+});

@@ -1,4 +1,5 @@
 import {
+  checkMeanings,
   cleanMeaningEntry,
   countLabels,
   formatMeanings,
@@ -214,6 +215,7 @@ export function buildNameRows(
     .sort((a, b) => compareBinary(a.Name, b.Name))
     .map((row, index): NameRow => ({ IndexID: index + 1, ...row }));
 
+  checkMeanings(rows);
   report.kept = rows.length;
   report.lowestBirths = kept.length > 0 ? kept[kept.length - 1].births : 0;
   for (const row of rows) {

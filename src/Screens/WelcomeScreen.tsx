@@ -1,8 +1,9 @@
 import { IonButton, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { firstScreenPainted, markFirstScreenPainted } from '../main/firstPaint';
-import { navigationContext, useNavigation, type NavigationContext } from '../main/navigation';
+import { navigationContext, useNavigation } from '../main/navigation';
 import { rehearse } from '../main/rehearsal';
+import { homeScreen, onboardingScreen, openNameDetail } from '../main/screens';
 import { warmedUp } from '../main/warmUp';
 import { platform } from '../platform';
 import { useScreen } from '../platform/screen';
@@ -25,27 +26,9 @@ export const LOADING_PERIOD_MS = 5000;
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Pushes the detail screen of the device class for a name handed over by a notification or the widget. */
-export async function openNameDetail(navigation: NavigationContext, name: string): Promise<void> {
-  const screen = DeviceInfoService.isLargeAndroidDevice(navigation)
-    ? (await import('./Ipad/payLoadIpad')).payLoadIpad(name)
-    : (await import('./Iphone/payLoadIphone')).payLoadIphone(name);
-  await navigation.push(screen);
-}
-
-/** The screen CONTINUE leads to; later screens load on demand so the first start stays light. */
-async function nextScreen(onboardingDone: boolean, tabletLayout: boolean) {
-  if (!onboardingDone) {
-    const { Onboarding_1 } = await import('./OnBoardingScreens/Onboarding_1');
-    return <Onboarding_1 />;
-  }
-  if (tabletLayout) {
-    const { Homepage_Ipad } = await import('./Ipad/Homepage_Ipad');
-    return <Homepage_Ipad />;
-  }
-  const { Homepage_Iphone } = await import('./Iphone/Homepage_Iphone');
-  return <Homepage_Iphone />;
-}
+/** The screen CONTINUE leads to. */
+const nextScreen = (onboardingDone: boolean, tabletLayout: boolean) =>
+  onboardingDone ? homeScreen(tabletLayout) : onboardingScreen();
 
 /**
  * A returning user's phone home screen, drawn out of sight once while the welcome screen shows

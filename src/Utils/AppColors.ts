@@ -25,8 +25,3 @@ export type AppColorName = keyof typeof AppColors;
 /** The member of a light/dark pair for the brightness in force. */
 export const pick = (isDark: boolean, light: AppColorName, dark: AppColorName): string =>
   AppColors[isDark ? dark : light];
-
-/** The palette as CSS custom properties (--tovira-<name>), for the stylesheet and the Ionic theme. */
-export function paletteCssVariables(): Record<string, string> {
-  return Object.fromEntries(Object.entries(AppColors).map(([name, value]) => [`--tovira-${name}`, value]));
-}

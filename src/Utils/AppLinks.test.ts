@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../platform';
 import { testPlatform, type TestPlatform } from '../platform/testing';
 import { AppLinks, appRecommendationText, copyText, shareFooter, ShareTexts } from './AppLinks';
@@ -93,8 +93,20 @@ describe('AppLinks', () => {
     await expect(AppLinks.sendEmail()).rejects.toThrow(/^Could not launch mailto:/);
   });
 
-  it('opens the store page and ignores whether it opened', async () => {
-    services.launcher.opens = () => false;
-    await expect(AppLinks.OpenUrl()).resolves.toBeUndefined();
+  it.each([
+    { outcome: 'opens it', opens: () => true, opened: [AppSettings.storePageUrl] },
+    { outcome: 'cannot open it', opens: () => false, opened: [] },
+    {
+      outcome: 'fails',
+      opens: () => {
+        throw new Error('No activity found to handle Intent');
+      },
+      opened: [],
+    },
+  ])('asks for the store page and carries on when the launcher $outcome', async ({ opens, opened }) => {
+    services.launcher.opens = opens;
+    await AppLinks.OpenUrl();
+    await vi.waitFor(() => expect(services.launcher.asked).toEqual([AppSettings.storePageUrl]));
+    expect(services.launcher.opened).toEqual(opened);
   });
 });

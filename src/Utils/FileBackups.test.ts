@@ -1,6 +1,7 @@
 import initSqlJs from 'sql.js';
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { installPlatform } from '../platform';
 import type { FileStore, Folder } from '../platform/files';
 import {
@@ -88,13 +89,20 @@ describe('export', () => {
     expect(await favouritesIn(await files.readBytes('external', DATABASE_FILE))).toEqual(['Liam', 'Lily']);
   });
 
-  it('hands the saved copy, and nothing else, to the share sheet', async () => {
+  it('hands the saved copy by its file: address, and nothing else, to the share sheet', async () => {
     expect(await FileBackups.Save_file_internalAndShare()).toBe(true);
     const path = join(files.root, 'external', DATABASE_FILE);
-    await vi.waitFor(() => expect(services.share.files).toHaveLength(1));
-    expect(services.share.files[0]).toMatchObject({ name: DATABASE_FILE, path });
+    expect(services.share.files).toHaveLength(1);
+    expect(services.share.files[0]).toMatchObject({ name: DATABASE_FILE, uri: pathToFileURL(path).href });
     expect(services.share.texts).toEqual([]);
-    expect(await files.exists('external', DATABASE_FILE)).toBe(true);
+    expect(await readFile(fileURLToPath(services.share.files[0].uri ?? ''))).toEqual(Buffer.from(await workingBytes()));
+  });
+
+  it('reports a share sheet that cannot open as a failed export, and logs why', async () => {
+    services.share.failure = new Error('Failed to find configured root that contains /storage/tovira.db');
+    expect(await FileBackups.Save_file_internalAndShare()).toBe(false);
+    expect(logged).toContain('Error: Failed to find configured root that contains /storage/tovira.db');
+    expect(services.share.files).toEqual([]);
   });
 
   it.each([

@@ -35,8 +35,8 @@ function logFailure(error: unknown) {
 /** Where an export goes: the app's folder on shared storage, or the browser's download where there is none. */
 interface ExportTarget {
   path: string;
-  /** False for the browser's download, which has no folder the app can hand to the share sheet. */
-  inFolder: boolean;
+  /** The copy's `file://` address for the share sheet; null for the browser's download, which has none. */
+  uri: string | null;
   save(bytes: Uint8Array): Promise<void>;
 }
 
@@ -47,11 +47,11 @@ async function exportTarget(): Promise<ExportTarget> {
     folder = await files.externalFolderPath();
   } catch (error) {
     if (!downloads) throw error;
-    return { path: DATABASE_FILE, inFolder: false, save: (bytes) => downloads.save(DATABASE_FILE, bytes) };
+    return { path: DATABASE_FILE, uri: null, save: (bytes) => downloads.save(DATABASE_FILE, bytes) };
   }
   return {
     path: `${folder}/${DATABASE_FILE}`,
-    inFolder: true,
+    uri: `${await files.externalFolderUri()}/${DATABASE_FILE}`,
     save: (bytes) => files.writeBytesAtomically('external', DATABASE_FILE, bytes),
   };
 }
@@ -113,24 +113,26 @@ export const FileBackups = {
     }
   },
 
-  /** Saves the copy, then asks the share sheet to open with it; does not wait for the user to share. */
+  /**
+   * Saves the copy, then hands it to the share sheet and waits until the sheet is closed, so
+   * that a sheet that cannot open is reported as a failed export. Closing it unshared is fine.
+   */
   async Save_file_internalAndShare(): Promise<boolean> {
     try {
       const { share } = platform();
       const target = await exportTarget();
       const bytes = await readWorkingFile();
-      if (target.inFolder) {
+      if (target.uri !== null) {
         await saveCopy(target, bytes);
-        void share.shareFile({ name: DATABASE_FILE, bytes, path: target.path }).catch(logFailure);
-      } else {
-        // In a browser: its own share sheet where it takes files, else the download.
-        void share
-          .shareFile({ name: DATABASE_FILE, bytes })
-          .catch(async (error: unknown) => {
-            if ((error as { code?: unknown } | null)?.code !== 'SHARE_UNAVAILABLE') throw error;
-            await saveCopy(target, bytes);
-          })
-          .catch(logFailure);
+        await share.shareFile({ name: DATABASE_FILE, bytes, uri: target.uri });
+        return true;
+      }
+      // In a browser: its own share sheet where it takes files, else the download.
+      try {
+        await share.shareFile({ name: DATABASE_FILE, bytes });
+      } catch (error) {
+        if ((error as { code?: unknown } | null)?.code !== 'SHARE_UNAVAILABLE') throw error;
+        await saveCopy(target, bytes);
       }
       return true;
     } catch (error) {

@@ -8,7 +8,7 @@ import type { ScheduledNotification } from '../platform/localNotifications';
 import { sampleNames, type FixtureRow } from '../platform/testing/fixtureDatabase';
 import { NOTICE_BODY, NOTICE_TITLE, NotificationService } from './NotificationService';
 import { NotificationUtility } from './NotificationUtility';
-import { installReminderPlatform, setLocalNow } from './reminderTestSetup';
+import { installReminderPlatform, setLocalNow } from '../platform/testing/reminders';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -112,14 +112,6 @@ export const NotificationService = {
     });
   },
 
-  initializeNotifications(): Promise<void> {
-    return inTurn(initializeNotifications);
-  },
-
-  DoNew(): Promise<void> {
-    return inTurn(DoNew);
-  },
-
   ScheduleAGain(): Promise<void> {
     return inTurn(async () => {
       await cancelAll();
@@ -131,8 +123,19 @@ export const NotificationService = {
     return inTurn(cancelAll);
   },
 
-  _scheduleNotification(): Promise<void> {
-    return inTurn(_scheduleNotification);
+  /**
+   * Switches reminders on or off: `storeFlag` writes the choice, then everything pending is
+   * cancelled, and switching on schedules a fresh batch after that. All of it waits its turn
+   * with the scheduling runs (whose end also switches reminders on), so the last switch wins.
+   * Resolves once the choice is stored and the batch cancelled.
+   */
+  switchReminders(enabled: boolean, storeFlag: () => Promise<void>): Promise<void> {
+    const switched = inTurn(async () => {
+      await storeFlag();
+      await cancelAll();
+    });
+    if (enabled) void NotificationService.ScheduleAGain();
+    return switched;
   },
 
   /**
@@ -153,7 +156,7 @@ export const NotificationService = {
   notificationTapBackground(response: NotificationResponse): void {
     const navigation = navigationContext.current;
     if (response.payload === '' || !navigation) return;
-    import('../Screens/WelcomeScreen')
+    import('../main/screens')
       .then(({ openNameDetail }) => openNameDetail(navigation, response.payload))
       .catch((error: unknown) => console.error(error));
   },

@@ -3,8 +3,9 @@ vi.hoisted(() => {
   process.env.TZ = 'Europe/London';
 });
 
+import { NotificationService } from './NotificationService';
 import { NotificationUtility } from './NotificationUtility';
-import { installReminderPlatform, setLocalNow } from './reminderTestSetup';
+import { installReminderPlatform, setLocalNow } from '../platform/testing/reminders';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -88,6 +89,27 @@ describe('NotificationUtility', () => {
     await vi.waitFor(() => expect(pending.size).toBe(150));
     expect(pending.get(1)?.at).toEqual(new Date(2026, 5, 11, 7, 5));
   });
+
+  it.each([
+    { switches: [true, false], startOff: true, endOn: false, pendingAfter: 0 },
+    { switches: [false, true], startOff: false, endOn: true, pendingAfter: 150 },
+    { switches: [true, false, true, false], startOff: true, endOn: false, pendingAfter: 0 },
+  ])(
+    'switching $switches in quick succession keeps the last choice, also at the next start',
+    async ({ switches, startOff, endOn, pendingAfter }) => {
+      const services = await installReminderPlatform({ LAST_DATE: '10-06-2027 22:00', IS_DISABLE: startOff });
+      if (!startOff) await NotificationService.ScheduleAGain();
+
+      // Each move of the switch calls without waiting for the one before, as the settings screen does.
+      await Promise.all(switches.map((on) => NotificationUtility.DISABLE_NEABENOTI(on)));
+      // The next start takes its turn after whatever the switches started.
+      await NotificationService.NotificationWork();
+
+      expect(await NotificationUtility.IS_NOTIFICATION_DISABLE()).toBe(!endOn);
+      expect(stored(services, 'IS_DISABLE')).toBe(String(!endOn));
+      expect(services.notifications.pending.size).toBe(pendingAfter);
+    },
+  );
 
   it('CHANGE_TIME stores the time and has the batch rescheduled from it before answering', async () => {
     const services = await installReminderPlatform();

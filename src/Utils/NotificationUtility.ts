@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 import { NotificationService } from './NotificationService';
+import { logError } from './logError';
 import { getPreferences } from './Preferences';
 
 export const DEFAULT_TIME = '22:00';
@@ -67,9 +68,9 @@ export const NotificationUtility = {
 
   /** `enabled` true switches reminders on (and schedules a batch), false switches them off. */
   async DISABLE_NEABENOTI(enabled: boolean): Promise<boolean> {
-    await (await getPreferences()).setBool('IS_DISABLE', !enabled);
-    await NotificationService.ClearALl();
-    if (enabled) void NotificationService.ScheduleAGain();
+    await NotificationService.switchReminders(enabled, async () => {
+      await (await getPreferences()).setBool('IS_DISABLE', !enabled);
+    });
     return true;
   },
 
@@ -96,9 +97,8 @@ export const NotificationUtility = {
   async SET_DATA_INIT(): Promise<void> {
     const preferences = await getPreferences();
     const isDefault = await NotificationUtility.IS_DEFAULT_TIME();
-    const log = (error: unknown) => console.error(error);
-    preferences.setBool('IS_DISABLE', false).catch(log);
-    if (isDefault) preferences.setString('SAVED_TIME', DEFAULT_TIME).catch(log);
-    preferences.setString('LAST_DATE', NotificationUtility.GET_ONE_YEAR_DATE()).catch(log);
+    preferences.setBool('IS_DISABLE', false).catch(logError);
+    if (isDefault) preferences.setString('SAVED_TIME', DEFAULT_TIME).catch(logError);
+    preferences.setString('LAST_DATE', NotificationUtility.GET_ONE_YEAR_DATE()).catch(logError);
   },
 };

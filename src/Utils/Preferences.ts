@@ -10,6 +10,8 @@ export interface PreferenceKeys {
   LAST_DATE: string;
   DIALOG_POS: number;
   DIALOG_VERSION_NEW: number;
+  /** The list filters, as JSON. */
+  name_filters: string;
 }
 
 type KeyOfType<T> = { [K in keyof PreferenceKeys]: PreferenceKeys[K] extends T ? K : never }[keyof PreferenceKeys];

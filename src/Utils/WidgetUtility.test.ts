@@ -1,5 +1,5 @@
 import { sampleNames } from '../platform/testing/fixtureDatabase';
-import { installReminderPlatform } from './reminderTestSetup';
+import { installReminderPlatform } from '../platform/testing/reminders';
 import { WidgetUtility } from './WidgetUtility';
 
 afterEach(() => {

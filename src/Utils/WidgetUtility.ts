@@ -1,13 +1,9 @@
 import { platform } from '../platform';
-import type { WidgetChannel } from '../platform/widgetChannel';
 
 export const WIDGET_NAME_COUNT = 28;
 
 /** The home-screen widget feed: 28 names of the preferred kind with their meanings. */
 export const WidgetUtility = {
-  /** The channel of the last feed sent. */
-  channel: undefined as WidgetChannel | undefined,
-
   async DataBaseAndroid(): Promise<void> {
     const { drawName, noNamesMessage, preferredNames } = await import('./nameDraw');
     const { type, names: list } = await preferredNames();
@@ -23,9 +19,8 @@ export const WidgetUtility = {
   },
 
   async ADD_HOME_SCREEN_ANDROID(names: string[], meanings: string[]): Promise<void> {
-    WidgetUtility.channel = platform().widget;
     try {
-      await WidgetUtility.channel.setQuoteData({ text: names, description: meanings });
+      await platform().widget.setQuoteData({ text: names, description: meanings });
     } catch (error) {
       console.log('ERROR ' + String(error));
     }

@@ -1,8 +1,7 @@
 import { IonApp, IonNav } from '@ionic/react';
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { useEffect, useMemo, useRef } from 'react';
 import { WelcomeScreen } from '../Screens/WelcomeScreen';
+import { useSystemBack } from './backNavigation';
 import { NavigationReactContext, navigationContext, stackNavigation } from './navigation';
 
 /** The app root: light and dark themes that follow the system, and the navigation stack. */
@@ -13,20 +12,8 @@ export function MyApp() {
 
   useEffect(() => {
     document.title = 'Tovira';
-    // The system Back (Android's button) closes the top screen; at the bottom it leaves the app.
-    const onBack = (event: Event) => {
-      (event as CustomEvent<{ register(priority: number, handler: () => Promise<void> | void): void }>).detail.register(
-        10,
-        async () => {
-          const nav = navElement.current;
-          if (nav && (await nav.canGoBack())) await nav.pop();
-          else if (Capacitor.isNativePlatform()) await App.exitApp();
-        },
-      );
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
   }, []);
+  useSystemBack(navElement);
 
   return (
     <IonApp>

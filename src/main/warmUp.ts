@@ -1,4 +1,5 @@
 import { DatabaseHelper } from '../Utils/DatabaseHelper';
+import { nameFilterStore } from '../Utils/nameFilterStore';
 import { namesStore } from '../Utils/namesStore';
 import { NotificationService } from '../Utils/NotificationService';
 
@@ -15,12 +16,14 @@ export const warmedUp = new Promise<void>((resolve) => (settle = resolve));
 
 /**
  * While the welcome screen is up, once the database is open: loads the font's other weights, so
- * that the home screen's lists are not laid out again when they arrive, reads every name into memory,
- * so the home screen's lists show at once, and readies the first favourite change and the
- * reminder scheduling that CONTINUE runs.
+ * that the home screen's lists are not laid out again when they arrive, reads every name into
+ * memory, so the home screen's lists show at once, and readies the first favourite change and the
+ * reminder scheduling that CONTINUE runs. The stored list filters are read too, so the lists
+ * open already narrowed.
  */
 export function warmUp(): void {
   const db = DatabaseHelper._instance;
+  nameFilterStore();
   whenIdle(() => {
     Promise.all(FONT_WEIGHTS.map((weight) => document.fonts.load(`${weight} 16px Inter`))).catch((error: unknown) =>
       console.warn('Loading the font:', error),

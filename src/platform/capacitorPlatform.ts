@@ -19,6 +19,7 @@ import { RestRemoteDatabase } from './remoteDatabase';
 import { WebViewRestart } from './restart';
 import { CapacitorShareSheet } from './share';
 import { sqlJsEngine } from './sqlite';
+import { CapacitorSystemBack, HistorySystemBack } from './systemBack';
 import { CapacitorWidgetChannel } from './widgetChannel';
 
 /** The services of the running app, on the web platform and on devices. */
@@ -40,6 +41,7 @@ export function capacitorPlatform(): PlatformServices {
     restart: new WebViewRestart(),
     notifications: new CapacitorLocalNotifications(),
     filePicker: new CapacitorFilePicker(),
+    systemBack: Capacitor.isNativePlatform() ? new CapacitorSystemBack() : new HistorySystemBack(),
     downloads: Capacitor.isNativePlatform() ? null : new BrowserDownloads(),
   };
 }

@@ -16,6 +16,8 @@ export interface FileStore {
   readText(folder: Folder, name: string): Promise<string>;
   /** Path of the app's folder on shared storage; fails where the platform has none. */
   externalFolderPath(): Promise<string>;
+  /** The same folder as a `file://` address, the form the share sheet takes. */
+  externalFolderUri(): Promise<string>;
 }
 
 const directories: Record<Folder, Directory> = {
@@ -90,10 +92,14 @@ export class CapacitorFileStore implements FileStore {
   }
 
   async externalFolderPath(): Promise<string> {
+    return (await this.externalFolderUri()).replace(/^file:\/\//, '');
+  }
+
+  async externalFolderUri(): Promise<string> {
     if (Capacitor.getPlatform() !== 'android') {
       throw new Error('This device has no external storage folder');
     }
     const { uri } = await Filesystem.getUri({ directory: Directory.External, path: '' });
-    return uri.replace(/^file:\/\//, '').replace(/\/$/, '');
+    return uri.replace(/\/$/, '');
   }
 }

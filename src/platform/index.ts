@@ -14,6 +14,7 @@ import type { AppRestart } from './restart';
 import type { ShareSheet } from './share';
 import type { SqlEngine } from './sqlite';
 import type { SystemClipboard } from './clipboard';
+import type { SystemBack } from './systemBack';
 import type { WidgetChannel } from './widgetChannel';
 
 /** Every service of the device the app talks to. */
@@ -34,6 +35,7 @@ export interface PlatformServices {
   restart: AppRestart;
   notifications: LocalNotificationService;
   filePicker: FilePicker;
+  systemBack: SystemBack;
   /** The browser's download, where there is no shared storage folder to export to; null on devices. */
   downloads: FileDownloads | null;
 }

@@ -1,6 +1,11 @@
-import type { ActionPerformed, LocalNotificationSchema } from '@capacitor/local-notifications';
+import type {
+  ActionPerformed,
+  LocalNotificationSchema,
+  PendingLocalNotificationSchema,
+} from '@capacitor/local-notifications';
 import {
   CapacitorLocalNotifications,
+  scheduledMoment,
   WEB_BATCH_KEY,
   WebDelivery,
   type NotificationPlugin,
@@ -10,8 +15,23 @@ import {
 const HOUR_MS = 60 * 60 * 1000;
 const START = new Date(2026, 5, 10, 12, 0).getTime();
 
-/** The plugin's web side as far as this layer sees it: what it was handed, and taps. */
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** What Java's `Date.toString()` writes, as the Android plugin reports a pending notification's moment. */
+const javaDateText = (date: Date) =>
+  `${WEEKDAYS[date.getDay()]} ${MONTHS[date.getMonth()]} ${two(date.getDate())} ` +
+  `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())} IST ${date.getFullYear()}`;
+
+/**
+ * The plugin as far as this layer sees it: what it was handed, and taps. Its web side reports
+ * moments as handed in; its Android side keeps fired one-shot notifications in the pending list
+ * and writes their moments as Java dates.
+ */
 class FakePlugin {
+  constructor(private readonly side: 'web' | 'android' = 'web') {}
+
   armed: LocalNotificationSchema[] = [];
   channels: unknown[] = [];
   private tapListener: ((action: ActionPerformed) => void) | undefined;
@@ -26,7 +46,14 @@ class FakePlugin {
         this.armed.push(...notifications);
         return { notifications: notifications.map(({ id }) => ({ id })) };
       },
-      getPending: async () => ({ notifications: this.armed.map(({ id, title, body }) => ({ id, title, body })) }),
+      getPending: async () => ({
+        notifications: this.armed.map(({ id, title, body, schedule }) => ({
+          id,
+          title,
+          body,
+          schedule: { at: this.side === 'android' && schedule?.at ? javaDateText(schedule.at) : schedule?.at },
+        })) as PendingLocalNotificationSchema[],
+      }),
       cancel: async ({ notifications }) => {
         this.armed = this.armed.filter(({ id }) => !notifications.some((n) => n.id === id));
       },
@@ -114,6 +141,31 @@ describe('WebDelivery', () => {
     expect(plugin.armed).toEqual([]);
     expect(await delivery.pendingIds()).toEqual([]);
     expect(storage.getItem(WEB_BATCH_KEY)).toBeNull();
+  });
+});
+
+describe('pending notifications on a device', () => {
+  it('count only those still to come, not fired ones the system keeps', async () => {
+    const plugin = new FakePlugin('android');
+    const service = new CapacitorLocalNotifications(plugin.asPlugin(), false);
+    await service.schedule(dailyBatch(150));
+    expect(await service.pendingIds()).toHaveLength(150);
+
+    // Three have fired and stay in the shade; the plugin still lists all 150.
+    vi.setSystemTime(START + 3 * 24 * HOUR_MS);
+    expect(plugin.armed).toHaveLength(150);
+    expect(await service.pendingIds()).toEqual(Array.from({ length: 147 }, (_, k) => k + 4));
+  });
+
+  it.each([
+    { at: 'Sun Mar 05 22:00:00 IST 2028', moment: new Date(2028, 2, 5, 22, 0).getTime() },
+    { at: 'Wed Jun 10 07:05:09 GMT+05:30 2026', moment: new Date(2026, 5, 10, 7, 5, 9).getTime() },
+    { at: '2026-06-10T16:30:00.000Z', moment: Date.UTC(2026, 5, 10, 16, 30) },
+    { at: new Date(START), moment: START },
+    { at: 'soon', moment: null },
+    { at: undefined, moment: null },
+  ])('reads the reported moment $at', ({ at, moment }) => {
+    expect(scheduledMoment(at)).toBe(moment);
   });
 });
 

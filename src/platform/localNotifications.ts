@@ -70,6 +70,25 @@ async function cancelPending(plugin: NotificationPlugin): Promise<void> {
   if (notifications.length > 0) await plugin.cancel({ notifications: notifications.map(({ id }) => ({ id })) });
 }
 
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/**
+ * The moment of a pending notification as the plugin reports it, or null when it cannot be read.
+ * Android hands back Java's `Date.toString()` ("Sun Mar 05 22:00:00 IST 2028"), written in the
+ * device's zone, whose abbreviation JavaScript cannot always read: the clock time is read as local.
+ */
+export function scheduledMoment(at: unknown): number | null {
+  if (at instanceof Date) return at.getTime();
+  if (typeof at !== 'string') return null;
+  const java = /^\w{3} (\w{3}) (\d{1,2}) (\d{2}):(\d{2}):(\d{2}) \S+ (\d{4})$/.exec(at);
+  if (java && MONTHS.includes(java[1])) {
+    const [, month, day, hour, minute, second, year] = java;
+    return new Date(+year, MONTHS.indexOf(month), +day, +hour, +minute, +second).getTime();
+  }
+  const parsed = Date.parse(at);
+  return Number.isNaN(parsed) ? null : parsed;
+}
+
 /** Where the batch lives until it is due. */
 interface BatchDelivery {
   schedule(batch: ScheduledNotification[]): Promise<void>;
@@ -91,9 +110,14 @@ class NativeDelivery implements BatchDelivery {
     return cancelPending(this.plugin);
   }
 
+  /** The plugin also lists one-shot notifications that fired and are still in the shade: only later ones count. */
   async pendingIds() {
     const { notifications } = await this.plugin.getPending();
-    return notifications.map(({ id }) => id).sort((a, b) => a - b);
+    const now = Date.now();
+    return notifications
+      .filter(({ schedule }) => (scheduledMoment(schedule?.at) ?? Infinity) > now)
+      .map(({ id }) => id)
+      .sort((a, b) => a - b);
   }
 
   async resume() {}

@@ -4,14 +4,17 @@ import { Capacitor } from '@capacitor/core';
 export interface ShareFile {
   name: string;
   bytes: Uint8Array;
-  /** Native path of the file, where there is one. */
-  path?: string;
+  /** `file://` address of the file on the device, where there is one. */
+  uri?: string;
 }
 
 export interface ShareSheet {
   /** Opens the share sheet with one text; resolves when the sheet has been handed the text. */
   shareText(text: string): Promise<void>;
-  /** Opens the share sheet with one file and nothing else. */
+  /**
+   * Opens the share sheet with one file and nothing else; resolves once the sheet is closed,
+   * also when the user closed it without sharing, and fails when it could not be opened.
+   */
   shareFile(file: ShareFile): Promise<void>;
 }
 
@@ -25,11 +28,16 @@ const dismissedByUser = (error: unknown) => error instanceof Error && /cancel|ab
 export class CapacitorShareSheet implements ShareSheet {
   async shareText(text: string): Promise<void> {
     if (!Capacitor.isNativePlatform()) {
-      if (typeof navigator.share !== 'function') throw new ShareUnavailableError('Sharing is not available here');
+      if (typeof navigator.share !== 'function' || navigator.canShare?.({ text }) === false) {
+        throw new ShareUnavailableError('Sharing is not available here');
+      }
       try {
         await navigator.share({ text });
       } catch (error) {
-        if (!dismissedByUser(error)) throw error;
+        if (dismissedByUser(error)) return;
+        // A browser that has the call but cannot open a sheet now (not allowed here, no sheet on this
+        // system) is as good as one without: the caller falls back.
+        throw new ShareUnavailableError(`Sharing is not available here (${String(error)})`);
       }
       return;
     }
@@ -41,8 +49,12 @@ export class CapacitorShareSheet implements ShareSheet {
   }
 
   async shareFile(file: ShareFile): Promise<void> {
-    if (Capacitor.isNativePlatform() && file.path) {
-      await Share.share({ files: [file.path] });
+    if (Capacitor.isNativePlatform() && file.uri) {
+      try {
+        await Share.share({ files: [file.uri] });
+      } catch (error) {
+        if (!dismissedByUser(error)) throw error;
+      }
       return;
     }
     const webFile = new File([file.bytes as BlobPart], file.name, { type: 'application/octet-stream' });

@@ -14,6 +14,7 @@ import { homePage_listView } from './homePage_listView';
 import { manageNames_Ipad } from './manageNames_Ipad';
 import { settings_Ipad } from './settings_Ipad';
 import './Homepage_Ipad.css';
+import { logError } from '../../Utils/logError';
 
 type SectionKey = 'Home' | 'Manage Names' | 'Settings';
 
@@ -25,8 +26,6 @@ const SECTIONS: Record<SectionKey, () => ReactElement> = {
 };
 
 const STAR_GOLD = '#F5B301';
-const logError = (error: unknown) => console.error(error);
-
 /** The tablet home screen: a side panel of sections and links, and the selected section beside it. */
 export function Homepage_Ipad() {
   const { isDark } = useScreen();

@@ -4,7 +4,8 @@ import { AppColors, pick } from '../../Utils/AppColors';
 import { AppIcon } from '../../Utils/AppIcon';
 import { CustomTextField, useTextController } from '../Iphone/widgets/CustomTextField';
 import { useNameEntryDialogs } from '../Iphone/widgets/NameEntryDialogs';
-import { NameTabBar, NameTabPages, useNameTabsId } from '../Iphone/widgets/NameTabs';
+import { NameFiltersControl } from '../Iphone/widgets/NameFiltersSheet';
+import { NAME_TABS, NameTabBar, NameTabPages, useNameTabsId } from '../Iphone/widgets/NameTabs';
 import { DataTabs_Ipad } from './DataTabs_Ipad';
 import './homePage_listView.css';
 
@@ -36,8 +37,9 @@ function HomePageListView() {
         </button>
       </div>
       <div className="list-view__panel" style={{ background: pick(isDark, 'backgroundLight', 'backgroundDark') }}>
-        <div className="list-view__search">
+        <div className="list-view__search search-with-filters">
           <CustomTextField controller={searchController} onChanged={_onSearchChanged} />
+          <NameFiltersControl listType={NAME_TABS[selectedTab].listType} searchText={searchText} />
         </div>
         <NameTabPages
           tabsId={tabsId}

@@ -1,11 +1,9 @@
+import { homeScreen } from '../../main/screens';
 import { AppLinks, ShareTexts } from '../../Utils/AppLinks';
 import { NameDetailScreen } from '../Iphone/NameDetailScreen';
 import { useShareText } from '../Iphone/widgets/useShareText';
 
-const tabletHome = async () => {
-  const { Homepage_Ipad } = await import('./Homepage_Ipad');
-  return <Homepage_Ipad />;
-};
+const tabletHome = () => homeScreen(true);
 
 function PayLoadIpad({ payload }: { payload: string }) {
   const shareText = useShareText();
@@ -14,6 +12,7 @@ function PayLoadIpad({ payload }: { payload: string }) {
       payload={payload}
       layout="tablet"
       share={(record) => shareText(ShareTexts.tablet(record), () => AppLinks.shareName(record))}
+      detailScreen={payLoadIpad}
       homeScreen={tabletHome}
     />
   );

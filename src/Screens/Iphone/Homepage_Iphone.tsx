@@ -7,7 +7,8 @@ import { usePackageInfo } from '../../Utils/AppPackageInfo';
 import { DataTabs } from './DataTabs';
 import { CustomTextField, useTextController } from './widgets/CustomTextField';
 import { useNameEntryDialogs } from './widgets/NameEntryDialogs';
-import { NameTabBar, NameTabPages, useNameTabsId } from './widgets/NameTabs';
+import { NameFiltersControl } from './widgets/NameFiltersSheet';
+import { NAME_TABS, NameTabBar, NameTabPages, useNameTabsId } from './widgets/NameTabs';
 import { NoticeStrip, useRemoteNotice } from './widgets/RemoteNotice';
 import { SideDrawer } from './widgets/SideDrawer';
 import './Homepage_Iphone.css';
@@ -73,7 +74,10 @@ function SearchableTabPages({
   const _onSearchChanged = (text: string) => setSearchText(text);
   return (
     <div className="home-body">
-      <CustomTextField controller={searchController} onChanged={_onSearchChanged} />
+      <div className="search-with-filters">
+        <CustomTextField controller={searchController} onChanged={_onSearchChanged} />
+        <NameFiltersControl listType={NAME_TABS[selectedTab].listType} searchText={searchText} />
+      </div>
       <NameTabPages
         tabsId={tabsId}
         selectedTab={selectedTab}

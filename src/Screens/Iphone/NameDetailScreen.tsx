@@ -10,6 +10,8 @@ import { SorelAds } from '../../Utils/SorelAds';
 import { detailHeading } from './nameDetail';
 import { useNameDetail } from './useNameDetail';
 import { FavouriteButton } from './widgets/FavouriteButton';
+import { NameStory } from './widgets/NameStory';
+import { useMoreLess } from './widgets/useMoreLess';
 import { useCopyText } from './widgets/useShareText';
 import './NameDetailScreen.css';
 
@@ -22,26 +24,40 @@ interface NameDetailScreenProps {
   share(record: NameModel): Promise<void>;
   /** The home screen CONTINUE pushes, loaded on demand. */
   homeScreen(): Promise<ReactElement>;
+  /** This twin's detail screen of another name (a variant's). */
+  detailScreen(name: string): ReactElement;
 }
 
 /** The name detail screen of both device classes; they differ in layout only. */
-export function NameDetailScreen({ payload, layout, share, homeScreen }: NameDetailScreenProps) {
+export function NameDetailScreen({ payload, layout, share, homeScreen, detailScreen }: NameDetailScreenProps) {
   const navigation = useNavigation();
   const { isDark } = useScreen();
   const { isLoading, nameModel, genderWord, _toggleFavorite } = useNameDetail(payload);
   const copy = useCopyText();
+  const meaning = nameModel ? nameModel.Meanings : MISSING_NAME_TEXT;
+  const moreLess = useMoreLess<HTMLDivElement>(meaning);
   const iconSize = layout === 'phone' ? 32 : 44;
   const imageTint = pick(isDark, 'iconColorLight', 'iconColorDark');
 
   const onContinue = async () => {
     await navigation.push(await homeScreen());
   };
+  const openVariant = (name: string) =>
+    void navigation.push(detailScreen(name)).catch((error: unknown) => console.error(error));
 
   const card = (
     <div className="name-detail__card">
       <div className="name-detail__heading">{detailHeading(genderWord)}</div>
       <div className="name-detail__name">{nameModel?.Name ?? payload}</div>
-      <div className="name-detail__meaning">{nameModel ? nameModel.Meanings : MISSING_NAME_TEXT}</div>
+      <div ref={moreLess.ref} className={`name-detail__meaning ${moreLess.className}`}>
+        {meaning}
+      </div>
+      {(moreLess.overflows || moreLess.expanded) && (
+        <button type="button" className="name-detail__more" aria-expanded={moreLess.expanded} onClick={moreLess.toggle}>
+          {moreLess.expanded ? 'Less' : 'More'}
+        </button>
+      )}
+      {nameModel && <NameStory record={nameModel} onOpen={openVariant} />}
       <div className="name-detail__flex" />
       {nameModel && (
         <div className="name-detail__buttons">
@@ -75,7 +91,7 @@ export function NameDetailScreen({ payload, layout, share, homeScreen }: NameDet
 
   return (
     <IonPage>
-      <IonContent scrollY={false} className="name-detail">
+      <IonContent className="name-detail">
         {isLoading ? (
           <div className="name-detail__loading">
             <IonSpinner name="circular" aria-label="Loading" />

@@ -13,7 +13,7 @@ import { MemoryAssetBundle, memoryPickedFile } from '../../platform/testing/memo
 import { DATABASE_ASSET, DATABASE_FILE, DatabaseHelper } from '../../Utils/DatabaseHelper';
 import { NotificationUtility } from '../../Utils/NotificationUtility';
 import { SettingViewIphone } from './SettingViewIphone';
-import { pickTimeOption } from './widgets/timePickerTesting';
+import { pickTimeOption } from '../../platform/testing/timePicker';
 
 setupIonicReact({ mode: 'md' });
 
@@ -148,14 +148,39 @@ describe('SettingViewIphone', () => {
     await expect.element(page.getByRole('button', { name: 'Export to Storage' })).toBeVisible();
   });
 
+  it('"Share file via" claims nothing when the share sheet cannot open', async () => {
+    await openSettings({ preferred_name_type: 'Boys' });
+    services.share.failure = new Error('Failed to find configured root');
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await page.getByRole('button', { name: 'Export Data' }).click();
+    await page.getByRole('button', { name: 'Share file via' }).click();
+
+    await expect.poll(() => errors.mock.calls.flat()).toContain('Error: Failed to find configured root');
+    // An export after it has its message; the share's own never comes.
+    await page.getByRole('button', { name: 'Export to Storage' }).click();
+    await expect
+      .element(page.getByText('File has been successfully saved to : /storage', { exact: false }))
+      .toBeVisible();
+    expect(document.body.textContent).not.toContain('File has been successfully saved to :/');
+    errors.mockRestore();
+  });
+
   it('shows "File Imported" after a good backup and restarts two seconds later', async () => {
     await openSettings({ preferred_name_type: 'Boys' });
     const backup = await buildNamesDatabase([{ IndexID: 1, Name: 'Hannah', Girl: 'Girl' }], loadSqlJs);
     services.filePicker.queue.push(memoryPickedFile('backup.db', backup));
-    await page.getByRole('button', { name: 'Import Data' }).click();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await page.getByRole('button', { name: 'Import Data' }).click();
+      await expect.element(page.getByText('File Imported')).toBeVisible();
 
-    await expect.element(page.getByText('File Imported')).toBeVisible();
-    await expect.poll(() => services.restart.restarts, { timeout: 6000 }).toBe(1);
+      vi.advanceTimersByTime(1999);
+      expect(services.restart.restarts).toBe(0);
+      vi.advanceTimersByTime(1);
+      expect(services.restart.restarts).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('refuses a file that is not a backup, in words, and does not restart', async () => {

@@ -1,13 +1,11 @@
+import { homeScreen } from '../../main/screens';
 import { useEffect } from 'react';
 import { ShareTexts } from '../../Utils/AppLinks';
 import { WidgetUtility } from '../../Utils/WidgetUtility';
 import { NameDetailScreen } from './NameDetailScreen';
 import { useShareText } from './widgets/useShareText';
 
-const phoneHome = async () => {
-  const { Homepage_Iphone } = await import('./Homepage_Iphone');
-  return <Homepage_Iphone />;
-};
+const phoneHome = () => homeScreen(false);
 
 function PayLoadIphone({ payload }: { payload: string }) {
   const shareText = useShareText();
@@ -19,6 +17,7 @@ function PayLoadIphone({ payload }: { payload: string }) {
       payload={payload}
       layout="phone"
       share={(record) => shareText(ShareTexts.phoneDetail(record))}
+      detailScreen={payLoadIphone}
       homeScreen={phoneHome}
     />
   );

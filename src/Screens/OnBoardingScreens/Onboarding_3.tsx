@@ -1,20 +1,12 @@
 import { useRef } from 'react';
 import { useNavigation } from '../../main/navigation';
+import { homeScreen } from '../../main/screens';
 import { useScreen } from '../../platform/screen';
 import { DeviceInfoService } from '../../Utils/DeviceInfoService';
 import { getPreferences } from '../../Utils/Preferences';
 import nameImage from '../../assets/images/name_img.svg';
 import widgetImage from '../../assets/images/widgetimg_iphone.svg';
 import { OnboardingFrame } from './OnboardingFrame';
-
-async function homeScreen(tablet: boolean) {
-  if (tablet) {
-    const { Homepage_Ipad } = await import('../Ipad/Homepage_Ipad');
-    return <Homepage_Ipad />;
-  }
-  const { Homepage_Iphone } = await import('../Iphone/Homepage_Iphone');
-  return <Homepage_Iphone />;
-}
 
 /** First run, step three: a word on the widgets; DONE finishes onboarding. */
 export function Onboarding_3() {

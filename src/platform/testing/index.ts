@@ -15,6 +15,7 @@ import {
   RecordingOrientationLock,
   RecordingRestart,
   RecordingShareSheet,
+  RecordingSystemBack,
   ScriptedConsentService,
   ScriptedFilePicker,
 } from './memory';
@@ -36,6 +37,7 @@ export interface TestPlatform extends PlatformServices {
   restart: RecordingRestart;
   notifications: MemoryNotifications;
   filePicker: ScriptedFilePicker;
+  systemBack: RecordingSystemBack;
   downloads: RecordingDownloads | null;
 }
 
@@ -61,6 +63,7 @@ export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatfor
     restart: new RecordingRestart(),
     notifications: new MemoryNotifications(),
     filePicker: new ScriptedFilePicker(),
+    systemBack: new RecordingSystemBack(),
     downloads: null,
     ...overrides,
   };

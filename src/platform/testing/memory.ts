@@ -13,6 +13,7 @@ import type { PreferenceBackend } from '../preferences';
 import type { RemoteDatabase } from '../remoteDatabase';
 import type { AppRestart } from '../restart';
 import { ShareUnavailableError, type ShareFile, type ShareSheet } from '../share';
+import type { SystemBack } from '../systemBack';
 import type { WidgetChannel } from '../widgetChannel';
 
 /** Files in memory; `externalFolder` null stands for a platform without shared storage. */
@@ -60,6 +61,10 @@ export class MemoryFileStore implements FileStore {
     if (this.externalFolder === null) throw new Error('This device has no external storage folder');
     return this.externalFolder;
   }
+
+  async externalFolderUri() {
+    return `file://${await this.externalFolderPath()}`;
+  }
 }
 
 export class MemoryAssetBundle implements AssetBundle {
@@ -95,8 +100,14 @@ export class RecordingShareSheet implements ShareSheet {
     this.texts.push(text);
   }
 
+  /** Set to make the next shares fail as a share sheet that cannot open does. */
+  failure: Error | null = null;
+
   async shareFile(file: ShareFile) {
     if (!this.available) throw new ShareUnavailableError('Share API not available in this browser');
+    if (this.failure) throw this.failure;
+    // The Android plugin refuses anything but file: addresses.
+    if (file.uri !== undefined && !file.uri.startsWith('file:')) throw new Error('only file urls are supported');
     this.files.push(file);
   }
 }
@@ -112,6 +123,8 @@ export class RecordingClipboard implements SystemClipboard {
 /** Opens whatever `opens` allows and records every address it was handed. */
 export class RecordingLauncher implements AddressLauncher {
   readonly opened: string[] = [];
+  /** Every address it was asked to open, opened or not. */
+  readonly asked: string[] = [];
 
   constructor(public opens: (url: string) => boolean = () => true) {}
 
@@ -120,6 +133,7 @@ export class RecordingLauncher implements AddressLauncher {
   }
 
   async open(url: string) {
+    this.asked.push(url);
     if (!this.opens(url)) return false;
     this.opened.push(url);
     return true;
@@ -202,6 +216,11 @@ export class MemoryWidgetChannel implements WidgetChannel {
 
   onCall(handler: (method: string, argument: unknown) => void) {
     this.handler = handler;
+  }
+
+  /** Whether the app has started answering calls. */
+  get listening() {
+    return this.handler !== undefined;
   }
 
   /** What the widget side does when a name is tapped. */
@@ -297,5 +316,26 @@ export class RecordingDownloads implements FileDownloads {
 
   async save(name: string, bytes: Uint8Array) {
     this.saved.push({ name, bytes: bytes.slice() });
+  }
+}
+
+/** The system Back of a test: it presses Back when told, and records what the app told it. */
+export class RecordingSystemBack implements SystemBack {
+  somethingToClose = false;
+  left = 0;
+
+  start() {}
+
+  setSomethingToClose(somethingToClose: boolean) {
+    this.somethingToClose = somethingToClose;
+  }
+
+  async leave() {
+    this.left++;
+  }
+
+  /** What the system does when the user presses Back. */
+  press() {
+    document.dispatchEvent(new Event('backbutton'));
   }
 }

@@ -1,6 +1,7 @@
 import { mkdir, mkdtemp, open, readFile, rename, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import type { FileStore, Folder } from '../files';
 import type { AssetBundle } from '../assets';
 import type { PickedFile } from '../filePicker';
@@ -70,6 +71,10 @@ export class NodeFileStore implements FileStore {
   async externalFolderPath() {
     if (!this.hasExternalFolder) throw new Error('This device has no external storage folder');
     return join(this.root, 'external');
+  }
+
+  async externalFolderUri() {
+    return pathToFileURL(await this.externalFolderPath()).href;
   }
 
   async dispose() {

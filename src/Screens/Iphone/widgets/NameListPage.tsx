@@ -9,6 +9,7 @@ import type { NameModel } from '../../../Utils/NameModel';
 import { AlphabetIndexList, highlightOnGreyCircle } from './AlphabetIndexList';
 import { FavouriteButton } from './FavouriteButton';
 import { namesKindFor } from './nameList';
+import { useNameFilters } from './useNameFilters';
 import { useNameList } from './useNameList';
 import { useCopyText } from './useShareText';
 import './NameListPage.css';
@@ -89,7 +90,13 @@ export function NameListPage({
   closeMenuOnShare,
 }: NameListPageProps) {
   const { isDark } = useScreen();
-  const { shownNames, isLoading, toggleFavorite } = useNameList(namesKindFor(listType), searchText, shown);
+  const nameFilters = useNameFilters();
+  const { shownNames, isLoading, toggleFavorite } = useNameList(
+    namesKindFor(listType),
+    searchText,
+    nameFilters.test,
+    shown,
+  );
   const copy = useCopyText();
   // The menu is built only while in use; it stays until its closing animation has run.
   const [menu, setMenu] = useState<OpenMenu | null>(null);
@@ -123,6 +130,16 @@ export function NameListPage({
     return (
       <div className="name-list-page name-list-page--centred">
         <IonSpinner name="circular" aria-label="Loading" />
+      </div>
+    );
+  }
+  if (shownNames.length === 0 && nameFilters.activeCount > 0) {
+    return (
+      <div className="name-list-page name-list-page--centred name-list-page--column">
+        No names match these filters
+        <button type="button" className="name-list-page__clear-filters" onClick={nameFilters.clear}>
+          Clear filters
+        </button>
       </div>
     );
   }

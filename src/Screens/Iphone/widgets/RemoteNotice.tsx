@@ -11,6 +11,7 @@ import {
   type NoticeSlot,
 } from '../../../Utils/RemoteNoticeCheck';
 import './RemoteNotice.css';
+import { logError } from '../../../Utils/logError';
 
 export interface RemoteNoticeState {
   noticeVisible: boolean;
@@ -22,8 +23,6 @@ export interface RemoteNoticeState {
   /** The button: as the close icon, then opens the slot's web page. */
   dismissByButton(): Promise<void>;
 }
-
-const logError = (error: unknown) => console.error(error);
 
 /** Runs the notice check once for the home screen that calls it. */
 export function useRemoteNotice(): RemoteNoticeState {

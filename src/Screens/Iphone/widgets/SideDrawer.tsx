@@ -10,10 +10,9 @@ import { ManageNamesCombined } from '../ManageNamesCombined';
 import { SettingViewIphone } from '../SettingViewIphone';
 import { useShareText } from './useShareText';
 import './SideDrawer.css';
+import { logError } from '../../../Utils/logError';
 
 export const MAIL_FAILED_MESSAGE = 'Could not launch email client';
-
-const logError = (error: unknown) => console.error(error);
 
 function Entry({ icon, label, onTap }: { icon: IconName; label: string; onTap(): void }) {
   return (

@@ -4,7 +4,7 @@ import { page } from 'vitest/browser';
 import '../../../main/styles';
 import type { TimeOfDay } from '../../../Utils/TimeConversions';
 import { useTimePicker } from './TimePickerDialog';
-import { pickTimeOption } from './timePickerTesting';
+import { pickTimeOption } from '../../../platform/testing/timePicker';
 
 setupIonicReact({ mode: 'md' });
 

@@ -6,8 +6,7 @@ import { useTextController, type TextController } from './CustomTextField';
 import { useNameEntryDialogs } from './NameEntryDialogs';
 import { useNameList } from './useNameList';
 import { useShareText } from './useShareText';
-
-const logError = (error: unknown) => console.error(error);
+import { logError } from '../../../Utils/logError';
 
 interface RowMenu {
   index: number;

@@ -44,11 +44,17 @@ function withHeld(names: readonly NameModel[], held: ReadonlyMap<number, NameMod
 
 /**
  * The state of an indexed name list: `kind`'s names from the names store (shown from the first
- * frame when they were read before), narrowed in memory by `searchText`, and drawn again on every
- * change of the list, wherever it was made. While `live` is false (a page out of view) changes
- * wait until it is true again. Used by the phone and tablet list pages and the manage-names screens.
+ * frame when they were read before), narrowed in memory by the filter `test` and `searchText`,
+ * and drawn again on every change of the list, wherever it was made. While `live` is false (a
+ * page out of view) changes wait until it is true again. Used by the phone and tablet list pages
+ * and the manage-names screens.
  */
-export function useNameList(kind: NamesKind | undefined, searchText: string, live = true): NameListState {
+export function useNameList(
+  kind: NamesKind | undefined,
+  searchText: string,
+  test?: (record: NameModel) => boolean,
+  live = true,
+): NameListState {
   const names = useNames(kind, live);
   // A favourite cleared on this list stays on it (with its empty heart) until the page is left.
   const [held, setHeld] = useState(nothingHeld);
@@ -56,9 +62,10 @@ export function useNameList(kind: NamesKind | undefined, searchText: string, liv
   const listed = useMemo(() => (names && held.size > 0 ? withHeld(names, held) : names), [names, held]);
   const allNames = listed ? sortedByTag(listed) : noNames;
 
+  const narrowed = useMemo(() => (test ? allNames.filter(test) : allNames), [allNames, test]);
   const shownNames = useMemo(
-    () => (searchText === '' ? unfiltered(allNames) : filterNames(allNames, searchText, lowerNamesOf(allNames))),
-    [allNames, searchText],
+    () => (searchText === '' ? unfiltered(narrowed) : filterNames(narrowed, searchText, lowerNamesOf(narrowed))),
+    [narrowed, searchText],
   );
 
   const shownRef = useRef(shownNames);

@@ -14,6 +14,7 @@ import {
 import { useNameEntryDialogs } from './NameEntryDialogs';
 import { usePreferredDialog } from './PreferredDialog';
 import { useTimePicker } from './TimePickerDialog';
+import { logError } from '../../../Utils/logError';
 
 export const RESTART_DELAY_MS = 2000;
 
@@ -58,8 +59,6 @@ const nowTimeOfDay = (): TimeOfDay => {
   const now = new Date();
   return { hour: now.getHours(), minute: now.getMinutes() };
 };
-
-const logError = (error: unknown) => console.error(error);
 
 /**
  * Everything the phone settings screen and the tablet settings panel do. The tablet keeps

@@ -1,7 +1,7 @@
-import { installPlatform } from '../platform';
-import { buildNamesDatabase, sampleNames, type FixtureRow } from '../platform/testing/fixtureDatabase';
-import { MemoryAssetBundle } from '../platform/testing/memory';
-import { testPlatform, type TestPlatform } from '../platform/testing';
+import { installPlatform } from '../index';
+import { buildNamesDatabase, sampleNames, type FixtureRow } from './fixtureDatabase';
+import { MemoryAssetBundle } from './memory';
+import { testPlatform, type TestPlatform } from './index';
 
 /** A fresh platform over a real names database, with the given preferences already stored. */
 export async function installReminderPlatform(

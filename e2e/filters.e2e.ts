@@ -1,0 +1,89 @@
+import Database from 'better-sqlite3';
+import { expect, test, type Page } from '@playwright/test';
+import { openHome, phone, pressContinue, tablet } from './support';
+
+/** Boys' names of the shipped file with the origin Greek and four or five letters, counted apart from the app. */
+function greekBoysOfFourOrFive(): number {
+  const db = new Database('assets/db/tovira.db', { readonly: true });
+  const names = db
+    .prepare("SELECT Name FROM TblTest WHERE Boy = 'Boy' AND (', ' || Origins || ', ') LIKE '%, Greek, %'")
+    .pluck()
+    .all() as string[];
+  db.close();
+  const letters = (name: string) => (name.normalize('NFD').match(/\p{L}/gu) ?? []).length;
+  return names.filter((name) => letters(name) >= 4 && letters(name) <= 5).length;
+}
+
+const boysCount = () => {
+  const db = new Database('assets/db/tovira.db', { readonly: true });
+  const count = db.prepare("SELECT count(*) FROM TblTest WHERE Boy = 'Boy'").pluck().get() as number;
+  db.close();
+  return count;
+};
+
+const filtersButton = (page: Page) => page.getByRole('button', { name: 'Filters' });
+const sheet = (page: Page) => page.locator('.name-filters');
+const showButton = (page: Page) => sheet(page).getByRole('button', { name: /^Show \d+ names$/ });
+
+async function shownCount(page: Page): Promise<number> {
+  const text = (await showButton(page).textContent()) ?? '';
+  return Number(/\d+/.exec(text)?.[0]);
+}
+
+for (const [device, viewport] of [
+  ['phone', phone],
+  ['tablet', tablet],
+] as const) {
+  test.describe(device, () => {
+    test.use({ viewport });
+
+    test('an origin and a length narrow the list and the count, survive a restart, and "Clear all" undoes them', async ({
+      page,
+    }) => {
+      await openHome(page);
+      await expect(page.locator('.name-row').first()).toBeVisible();
+      await filtersButton(page).click();
+      await expect(sheet(page).getByRole('heading', { name: 'Filters' })).toBeVisible();
+      await expect.poll(() => shownCount(page)).toBe(boysCount());
+
+      await sheet(page).getByRole('button', { name: 'Greek', exact: true }).click();
+      await sheet(page).getByLabel('From').selectOption('4');
+      await sheet(page).getByLabel('To').selectOption('5');
+      const expected = greekBoysOfFourOrFive();
+      await expect.poll(() => shownCount(page)).toBe(expected);
+      await showButton(page).click();
+      await expect(sheet(page)).toBeHidden();
+      await expect(filtersButton(page)).toContainText('2');
+
+      const names = await page.locator('.name-row__name').allTextContents();
+      expect(names.length).toBeGreaterThan(0);
+      for (const name of names) expect(name.replace(/\P{L}/gu, '').length).toBeGreaterThanOrEqual(4);
+      for (const name of names) expect(name.replace(/\P{L}/gu, '').length).toBeLessThanOrEqual(5);
+
+      await page.reload();
+      await pressContinue(page);
+      await expect(filtersButton(page)).toContainText('2');
+      await expect(page.locator('.name-row__name').first()).toHaveText(names[0]);
+      await filtersButton(page).click();
+      await expect.poll(() => shownCount(page)).toBe(expected);
+
+      await sheet(page).getByRole('button', { name: 'Clear all' }).click();
+      await expect.poll(() => shownCount(page)).toBe(boysCount());
+      await showButton(page).click();
+      await expect(filtersButton(page)).not.toContainText(/\d/);
+      await expect(page.locator('.name-row__name').first()).toHaveText('Aaden');
+    });
+
+    test('filters that no name meets say so, and "Clear filters" brings the names back', async ({ page }) => {
+      await openHome(page);
+      await filtersButton(page).click();
+      await sheet(page).getByLabel('Starts with').fill('Zq');
+      await expect.poll(() => shownCount(page)).toBe(0);
+      await showButton(page).click();
+      await expect(page.getByRole('tabpanel').getByText('No names match these filters')).toBeVisible();
+      await page.getByRole('button', { name: 'Clear filters' }).click();
+      await expect(page.locator('.name-row').first()).toBeVisible();
+      await expect(filtersButton(page)).not.toContainText(/\d/);
+    });
+  });
+}

@@ -1,0 +1,243 @@
+import { IonModal, IonToggle } from '@ionic/react';
+import { useMemo, useState } from 'react';
+import { useScreen } from '../../../platform/screen';
+import { pick } from '../../../Utils/AppColors';
+import { AppIcon } from '../../../Utils/AppIcon';
+import {
+  AFFIX_MAX,
+  foldText,
+  MAX_LENGTH,
+  MIN_LENGTH,
+  nameFilterFor,
+  originsByFrequency,
+  type NameFilters,
+  type PopularityBand,
+} from '../../../Utils/NameFilters';
+import type { NameModel } from '../../../Utils/NameModel';
+import { useNames } from '../../../Utils/namesStore';
+import { filterNames, namesKindFor } from './nameList';
+import { useNameFilters } from './useNameFilters';
+import './NameFiltersSheet.css';
+
+/** Origins shown as chips before the parent searches the rest. */
+const LEADING_ORIGINS = 12;
+const LENGTHS = Array.from({ length: MAX_LENGTH - MIN_LENGTH + 1 }, (_, index) => MIN_LENGTH + index);
+const lengthLabel = (length: number) => (length === MAX_LENGTH ? `${MAX_LENGTH}+` : String(length));
+const BANDS: readonly [PopularityBand, string][] = [
+  ['any', 'Any'],
+  ['top100', 'Top 100'],
+  ['top1000', 'Top 1000'],
+  ['lessCommon', 'Less common'],
+];
+
+const noNames: readonly NameModel[] = [];
+
+/** The names of one list while the sheet is open, for its origins and its live count. */
+function useListNames(listType: string, active: boolean): readonly NameModel[] {
+  return useNames(active ? namesKindFor(listType) : undefined) ?? noNames;
+}
+
+function OriginChips({
+  filters,
+  names,
+  onChange,
+}: {
+  filters: NameFilters;
+  names: readonly NameModel[];
+  onChange(origins: string[]): void;
+}) {
+  const [query, setQuery] = useState('');
+  const byFrequency = useMemo(() => originsByFrequency(names), [names]);
+  const needle = foldText(query.trim());
+  const shown = needle
+    ? byFrequency.filter((origin) => foldText(origin).includes(needle))
+    : [...new Set([...byFrequency.slice(0, LEADING_ORIGINS), ...filters.origins])];
+  const toggle = (origin: string) =>
+    onChange(
+      filters.origins.includes(origin)
+        ? filters.origins.filter((chosen) => chosen !== origin)
+        : [...filters.origins, origin],
+    );
+  return (
+    <fieldset className="name-filters__section">
+      <legend className="name-filters__heading">Origin</legend>
+      <input
+        className="name-filters__input"
+        type="search"
+        placeholder="Search origins"
+        aria-label="Search origins"
+        value={query}
+        onChange={(event) => setQuery(event.target.value)}
+      />
+      <div className="name-filters__chips">
+        {shown.map((origin) => (
+          <button
+            key={origin}
+            type="button"
+            className="name-filters__chip"
+            aria-pressed={filters.origins.includes(origin)}
+            onClick={() => toggle(origin)}
+          >
+            {origin}
+          </button>
+        ))}
+        {shown.length === 0 && <span className="name-filters__none">No origin matches</span>}
+      </div>
+    </fieldset>
+  );
+}
+
+interface NameFiltersSheetProps {
+  isOpen: boolean;
+  onClose(): void;
+  /** The tab in view, whose names the count is for. */
+  listType: string;
+  searchText: string;
+  /** Whether the popularity ranks can be had. */
+  hasPopularity: boolean;
+}
+
+/** The sheet "Filters": every change applies at once; the count is that of the tab in view. */
+export function NameFiltersSheet({ isOpen, onClose, listType, searchText, hasPopularity }: NameFiltersSheetProps) {
+  const { isDark } = useScreen();
+  const { filters, setFilters, clear } = useNameFilters();
+  const names = useListNames(listType, isOpen);
+  const count = useMemo(() => {
+    const test = nameFilterFor(filters);
+    const narrowed = test ? names.filter(test) : names;
+    return searchText === '' ? narrowed.length : filterNames(narrowed, searchText).length;
+  }, [filters, names, searchText]);
+  const update = (change: Partial<NameFilters>) => setFilters({ ...filters, ...change });
+
+  const lengthSelect = (label: string, value: number, onSelect: (length: number) => void) => (
+    <label className="name-filters__length">
+      <span>{label}</span>
+      <select className="name-filters__input" value={value} onChange={(event) => onSelect(Number(event.target.value))}>
+        {LENGTHS.map((length) => (
+          <option key={length} value={length}>
+            {lengthLabel(length)}
+          </option>
+        ))}
+      </select>
+    </label>
+  );
+  const affixInput = (label: string, value: string, onText: (text: string) => void) => (
+    <label className="name-filters__section name-filters__affix">
+      <span className="name-filters__heading">{label}</span>
+      <input
+        className="name-filters__input"
+        type="text"
+        maxLength={AFFIX_MAX}
+        autoCapitalize="none"
+        value={value}
+        onChange={(event) => onText(event.target.value)}
+      />
+    </label>
+  );
+
+  return (
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      initialBreakpoint={1}
+      breakpoints={[0, 1]}
+      className="name-filters-modal"
+      aria-label="Filters"
+    >
+      <div className="name-filters">
+        <header className="name-filters__bar">
+          <h2 className="name-filters__title">Filters</h2>
+          <button type="button" className="icon-button" aria-label="Close" onClick={onClose}>
+            <AppIcon name="cross" size={26} color={pick(isDark, 'iconColorLight', 'iconColorDark')} />
+          </button>
+        </header>
+        <div className="name-filters__body">
+          <OriginChips filters={filters} names={names} onChange={(origins) => update({ origins })} />
+          <fieldset className="name-filters__section">
+            <legend className="name-filters__heading">Length</legend>
+            <div className="name-filters__row">
+              {lengthSelect('From', filters.minLength, (minLength) =>
+                update({ minLength, maxLength: Math.max(minLength, filters.maxLength) }),
+              )}
+              {lengthSelect('To', filters.maxLength, (maxLength) =>
+                update({ maxLength, minLength: Math.min(maxLength, filters.minLength) }),
+              )}
+            </div>
+          </fieldset>
+          <div className="name-filters__row">
+            {affixInput('Starts with', filters.startsWith, (startsWith) => update({ startsWith }))}
+            {affixInput('Ends with', filters.endsWith, (endsWith) => update({ endsWith }))}
+          </div>
+          <IonToggle
+            className="name-filters__section"
+            checked={filters.anyChild}
+            onIonChange={(event) => update({ anyChild: event.detail.checked })}
+            justify="space-between"
+          >
+            For any child
+          </IonToggle>
+          {hasPopularity && (
+            <fieldset className="name-filters__section">
+              <legend className="name-filters__heading">Popularity</legend>
+              <div className="name-filters__chips" role="radiogroup" aria-label="Popularity">
+                {BANDS.map(([band, label]) => (
+                  <button
+                    key={band}
+                    type="button"
+                    role="radio"
+                    aria-checked={filters.popularity === band}
+                    className="name-filters__chip"
+                    onClick={() => update({ popularity: band })}
+                  >
+                    {label}
+                  </button>
+                ))}
+              </div>
+            </fieldset>
+          )}
+        </div>
+        <footer className="name-filters__footer">
+          <button type="button" className="name-filters__clear" onClick={clear}>
+            Clear all
+          </button>
+          <button type="button" className="name-filters__show" onClick={onClose}>
+            {`Show ${count} names`}
+          </button>
+        </footer>
+      </div>
+    </IonModal>
+  );
+}
+
+/** The icon button "Filters" beside the search field, with the number of filters in use. */
+export function NameFiltersButton({ onOpen }: { onOpen(): void }) {
+  const { isDark } = useScreen();
+  const { activeCount } = useNameFilters();
+  return (
+    <button type="button" className="icon-button name-filters-button" aria-label="Filters" onClick={onOpen}>
+      <AppIcon name="filter" size={26} color={pick(isDark, 'iconColorLight', 'iconColorDark')} />
+      {activeCount > 0 && (
+        <span className="name-filters-button__badge" aria-hidden="true">
+          {activeCount}
+        </span>
+      )}
+    </button>
+  );
+}
+
+/** The filter button and its sheet, beside a home screen's search field. */
+export function NameFiltersControl({ listType, searchText }: { listType: string; searchText: string }) {
+  const [isOpen, setIsOpen] = useState(false);
+  return (
+    <>
+      <NameFiltersButton onOpen={() => setIsOpen(true)} />
+      <NameFiltersSheet
+        isOpen={isOpen}
+        onClose={() => setIsOpen(false)}
+        listType={listType}
+        searchText={searchText}
+        hasPopularity={false}
+      />
+    </>
+  );
+}

@@ -1,0 +1,122 @@
+import { describe, expect, it } from 'vitest';
+import {
+  activeFilterCount,
+  letterCount,
+  nameFilterFor,
+  NO_FILTERS,
+  originsByFrequency,
+  parseFilters,
+  type LatestRanks,
+  type NameFilters,
+} from './NameFilters';
+import type { NameModel } from './NameModel';
+
+const record = (Name: string, Origins: string, Boy = 'Boy', Girl = 'null'): NameModel => ({
+  A2Z: Name[0].toUpperCase(),
+  Name,
+  Boy,
+  Girl,
+  Origins,
+  Meanings: 'a meaning',
+  Variation: '',
+  FavFlag: 'No',
+  IndexID: 0,
+  ExtData: 0,
+  headerMark: false,
+});
+
+const NAMES = [
+  record('Aiden', 'Irish, English'),
+  record('Élodie', 'French', 'null', 'Girl'),
+  record('Jordan', 'Hebrew, English', 'Boy', 'Girl'),
+  record('Zoë', 'Greek', 'null', 'Girl'),
+  record('Mary-Jane', 'English', 'null', 'Girl'),
+  record('Bartholomewsonn', 'Aramaic'),
+  record('Al', 'Arabic'),
+  // An own name: no origin.
+  { ...record('zara', 'null', 'null', 'Girl'), ExtData: 1 },
+];
+
+const RANKS: Record<string, LatestRanks> = {
+  Aiden: { boy: 40 },
+  Jordan: { boy: 150, girl: 900 },
+  Zoë: { girl: 2500 },
+  'Mary-Jane': { girl: 999 },
+};
+
+const shown = (change: Partial<NameFilters>, ranks = true) => {
+  const test = nameFilterFor({ ...NO_FILTERS, ...change }, ranks ? (name) => RANKS[name] : undefined);
+  return (test ? NAMES.filter(test) : NAMES).map((name) => name.Name);
+};
+
+describe('name filters', () => {
+  it.each<[string, Partial<NameFilters>, string[]]>([
+    ['no filter keeps every name', {}, NAMES.map((name) => name.Name)],
+    ['one origin, among several of a name', { origins: ['English'] }, ['Aiden', 'Jordan', 'Mary-Jane']],
+    ['two origins keep names of either', { origins: ['Greek', 'French'] }, ['Élodie', 'Zoë']],
+    ['an origin leaves own names out', { origins: ['Arabic'] }, ['Al']],
+    ['length counts letters only', { minLength: 8, maxLength: 8 }, ['Mary-Jane']],
+    ['the longest length means that many or more', { minLength: 15, maxLength: 15 }, ['Bartholomewsonn']],
+    ['starts with, without accents or case', { startsWith: 'EL' }, ['Élodie']],
+    ['ends with, without accents', { endsWith: 'oe' }, ['Zoë']],
+    ['blanks around a start are left out', { startsWith: ' jo ' }, ['Jordan']],
+    ['for any child', { anyChild: true }, ['Jordan']],
+    ['top 100 by the better rank', { popularity: 'top100' }, ['Aiden']],
+    ['top 1000', { popularity: 'top1000' }, ['Aiden', 'Jordan', 'Mary-Jane']],
+    [
+      'less common: ranked beyond 1000 or not ranked',
+      { popularity: 'lessCommon' },
+      ['Élodie', 'Zoë', 'Bartholomewsonn', 'Al', 'zara'],
+    ],
+    ['filters combine', { origins: ['English'], anyChild: true, startsWith: 'j' }, ['Jordan']],
+    ['a combination nothing meets', { origins: ['Greek'], anyChild: true }, []],
+  ])('%s', (_, change, expected) => {
+    expect(shown(change)).toEqual(expected);
+  });
+
+  it('leaves the popularity band out while the ranks are not at hand', () => {
+    expect(shown({ popularity: 'top100' }, false)).toEqual(NAMES.map((name) => name.Name));
+  });
+
+  it('counts the filters in use, the length range once', () => {
+    expect(activeFilterCount(NO_FILTERS)).toBe(0);
+    expect(activeFilterCount({ ...NO_FILTERS, minLength: 3, maxLength: 6, startsWith: 'a', anyChild: true })).toBe(3);
+    expect(activeFilterCount({ ...NO_FILTERS, startsWith: '  ' })).toBe(0);
+  });
+
+  it('lists the origins most common first', () => {
+    expect(originsByFrequency(NAMES).slice(0, 2)).toEqual(['English', 'Arabic']);
+    expect(originsByFrequency(NAMES)).not.toContain('null');
+  });
+
+  it.each([
+    ['Mary-Jane', 8],
+    ['Zoë', 3],
+    ["D'Andre", 6],
+  ])('%s has %i letters', (name, count) => {
+    expect(letterCount(name)).toBe(count);
+  });
+});
+
+describe('stored filters', () => {
+  it('round-trip through their stored text', () => {
+    const filters: NameFilters = { ...NO_FILTERS, origins: ['Greek'], minLength: 3, maxLength: 7, endsWith: 'a' };
+    expect(parseFilters(JSON.stringify(filters))).toEqual(filters);
+  });
+
+  it.each<[string, string | undefined, Partial<NameFilters>]>([
+    ['nothing stored', undefined, {}],
+    ['not JSON', '{origins', {}],
+    ['not an object', '[1,2]', {}],
+    ['lengths out of range are brought into it', '{"minLength":0,"maxLength":99}', {}],
+    ['a range the wrong way round ends at its start', '{"minLength":9,"maxLength":4}', { minLength: 9, maxLength: 9 }],
+    [
+      'wrong types are dropped',
+      '{"origins":["Greek",3,"Greek"],"anyChild":"yes","popularity":"top5"}',
+      { origins: ['Greek'] },
+    ],
+    ['long texts are cut', `{"startsWith":"${'a'.repeat(40)}"}`, { startsWith: 'a'.repeat(10) }],
+  ])('%s', (_, text, expected) => {
+    expect(parseFilters(text)).toEqual({ ...NO_FILTERS, ...expected });
+  });
+});

@@ -1,0 +1,156 @@
+import type { NameModel } from './NameModel';
+
+/** How common a name must be, by its latest rank among the births of its sex. */
+export type PopularityBand = 'any' | 'top100' | 'top1000' | 'lessCommon';
+
+/** The filters a parent narrows the lists by, as kept under `name_filters`. */
+export interface NameFilters {
+  /** Origins to keep (any of them); empty keeps every name. */
+  origins: readonly string[];
+  /** Fewest letters, from MIN_LENGTH. */
+  minLength: number;
+  /** Most letters; MAX_LENGTH stands for "15 or more". */
+  maxLength: number;
+  startsWith: string;
+  endsWith: string;
+  /** Only names that are both boys' and girls' names. */
+  anyChild: boolean;
+  popularity: PopularityBand;
+}
+
+export const MIN_LENGTH = 2;
+export const MAX_LENGTH = 15;
+/** Starts-with and ends-with are short texts. */
+export const AFFIX_MAX = 10;
+const POPULARITY_BANDS: readonly PopularityBand[] = ['any', 'top100', 'top1000', 'lessCommon'];
+
+export const NO_FILTERS: NameFilters = {
+  origins: [],
+  minLength: MIN_LENGTH,
+  maxLength: MAX_LENGTH,
+  startsWith: '',
+  endsWith: '',
+  anyChild: false,
+  popularity: 'any',
+};
+
+/** Case and accents left out, so that "elo" meets "Élodie". */
+export const foldText = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+
+/** The letters of a name, counted by character: "Mary-Jane" has eight. */
+export const letterCount = (name: string) => (foldText(name).match(/\p{L}/gu) ?? []).length;
+
+/** The origins of a record: its `Origins` text split at ", "; none for an empty or missing value. */
+export const originsOf = (record: Pick<NameModel, 'Origins'>): string[] =>
+  record.Origins === 'null' ? [] : record.Origins.split(', ').filter((origin) => origin.trim() !== '');
+
+/** The origins of a list, most common first (ties by name). */
+export function originsByFrequency(records: readonly Pick<NameModel, 'Origins'>[]): string[] {
+  const counts = new Map<string, number>();
+  for (const record of records) {
+    for (const origin of originsOf(record)) counts.set(origin, (counts.get(origin) ?? 0) + 1);
+  }
+  return [...counts].sort((a, b) => b[1] - a[1] || (a[0] < b[0] ? -1 : 1)).map(([origin]) => origin);
+}
+
+/** How many of the filters narrow the lists (the length range counts once). */
+export function activeFilterCount(filters: NameFilters): number {
+  return [
+    filters.origins.length > 0,
+    filters.minLength > MIN_LENGTH || filters.maxLength < MAX_LENGTH,
+    filters.startsWith.trim() !== '',
+    filters.endsWith.trim() !== '',
+    filters.anyChild,
+    filters.popularity !== 'any',
+  ].filter(Boolean).length;
+}
+
+/** A name's latest ranks among boys and girls; missing where it was not given in that year. */
+export interface LatestRanks {
+  boy?: number;
+  girl?: number;
+}
+
+/** A name folded and its letters counted, once per record: the filters run over every name at each change. */
+const nameKeys = new WeakMap<NameModel, { folded: string; letters: number }>();
+function keysOf(record: NameModel) {
+  let keys = nameKeys.get(record);
+  if (!keys) {
+    keys = { folded: foldText(record.Name), letters: letterCount(record.Name) };
+    nameKeys.set(record, keys);
+  }
+  return keys;
+}
+
+/** The best of a name's ranks, for the popularity band. */
+const bestRank = (ranks: LatestRanks | undefined) => Math.min(ranks?.boy ?? Infinity, ranks?.girl ?? Infinity);
+
+function inBand(band: PopularityBand, rank: number): boolean {
+  switch (band) {
+    case 'top100':
+      return rank <= 100;
+    case 'top1000':
+      return rank <= 1000;
+    case 'lessCommon':
+      return rank > 1000;
+    default:
+      return true;
+  }
+}
+
+/**
+ * The test a record must pass, or undefined when no filter is set. `ranksOf` gives a name's
+ * latest ranks; without it the popularity band is not applied (the data is not at hand).
+ */
+export function nameFilterFor(
+  filters: NameFilters,
+  ranksOf?: (name: string) => LatestRanks | undefined,
+): ((record: NameModel) => boolean) | undefined {
+  if (activeFilterCount(filters) === 0) return undefined;
+  const origins = new Set(filters.origins);
+  const starts = foldText(filters.startsWith.trim());
+  const ends = foldText(filters.endsWith.trim());
+  const maxLength = filters.maxLength >= MAX_LENGTH ? Infinity : filters.maxLength;
+  const band = ranksOf ? filters.popularity : 'any';
+  return (record) => {
+    if (filters.anyChild && !(record.Boy === 'Boy' && record.Girl === 'Girl')) return false;
+    if (origins.size > 0 && !originsOf(record).some((origin) => origins.has(origin))) return false;
+    const { folded, letters } = keysOf(record);
+    if (letters < filters.minLength || letters > maxLength) return false;
+    if (!folded.startsWith(starts) || !folded.endsWith(ends)) return false;
+    return band === 'any' || inBand(band, bestRank(ranksOf?.(record.Name)));
+  };
+}
+
+const clampLength = (value: unknown, fallback: number) =>
+  typeof value === 'number' && Number.isInteger(value) ? Math.min(MAX_LENGTH, Math.max(MIN_LENGTH, value)) : fallback;
+
+const shortText = (value: unknown) => (typeof value === 'string' ? value.slice(0, AFFIX_MAX) : '');
+
+/** The filters from their stored text; anything unreadable falls back to no filter for that part. */
+export function parseFilters(text: string | undefined): NameFilters {
+  if (!text) return NO_FILTERS;
+  let stored: Record<string, unknown>;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return NO_FILTERS;
+    stored = parsed as Record<string, unknown>;
+  } catch {
+    return NO_FILTERS;
+  }
+  const minLength = clampLength(stored.minLength, MIN_LENGTH);
+  const maxLength = Math.max(minLength, clampLength(stored.maxLength, MAX_LENGTH));
+  return {
+    origins: Array.isArray(stored.origins)
+      ? [...new Set(stored.origins.filter((origin): origin is string => typeof origin === 'string'))]
+      : [],
+    minLength,
+    maxLength,
+    startsWith: shortText(stored.startsWith),
+    endsWith: shortText(stored.endsWith),
+    anyChild: stored.anyChild === true,
+    popularity: POPULARITY_BANDS.includes(stored.popularity as PopularityBand)
+      ? (stored.popularity as PopularityBand)
+      : 'any',
+  };
+}
