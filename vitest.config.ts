@@ -3,6 +3,30 @@ import { playwright } from '@vitest/browser-playwright';
 import viteConfig from './vite.config';
 import { chromiumArgs, findChromium } from './tools/chromium';
 
+const BROWSER_DEPENDENCIES = [
+  '@capacitor-community/admob',
+  '@capacitor/app',
+  '@capacitor/app-launcher',
+  '@capacitor/clipboard',
+  '@capacitor/core',
+  '@capacitor/device',
+  '@capacitor/filesystem',
+  '@capacitor/local-notifications',
+  '@capacitor/preferences',
+  '@capacitor/screen-orientation',
+  '@capacitor/share',
+  '@capawesome/capacitor-file-picker',
+  '@ionic/react',
+  'ionicons/icons',
+  'luxon',
+  'react',
+  'react-dom',
+  'react-dom/client',
+  'react/jsx-dev-runtime',
+  'react-virtuoso',
+  'sql.js',
+];
+
 export default mergeConfig(
   viteConfig,
   defineConfig({
@@ -19,6 +43,9 @@ export default mergeConfig(
         },
         {
           extends: true,
+          // Bundled before the first test file runs: a dependency found half-way would make Vite reload
+          // the browser under the running tests.
+          optimizeDeps: { include: BROWSER_DEPENDENCIES },
           test: {
             name: 'browser',
             include: ['src/**/*.browser.test.tsx', 'src/**/*.browser.test.ts'],

@@ -2,9 +2,10 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { installPlatform, platform } from './platform';
 import { capacitorPlatform } from './platform/capacitorPlatform';
-import { DatabaseHelper } from './Utils/DatabaseHelper';
+import { DatabaseHelper, OtherTabError } from './Utils/DatabaseHelper';
 import { firstScreenPainted } from './main/firstPaint';
 import { MyApp } from './main/MyApp';
+import { OtherTabNotice } from './main/OtherTabNotice';
 import { StartupFailure } from './main/StartupFailure';
 import { warmUp } from './main/warmUp';
 import './main/styles';
@@ -12,12 +13,14 @@ import './main/styles';
 /**
  * Start-up. The names database opens once the first screen is drawn; every screen's request
  * waits for the opening, and a database that cannot be opened replaces the app with a message.
+ * In a browser only one tab at a time has the database; the others show a notice instead.
  */
 export function main(): void {
   // The toolkit's back-button handling also in a browser, where Back arrives through the history.
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   installPlatform(capacitorPlatform());
   const root = createRoot(document.getElementById('root') as HTMLElement);
+  const showOtherTab = () => root.render(<OtherTabNotice onUseHere={useHere} />);
   const openDatabase = () =>
     DatabaseHelper._instance.database.then(
       () => {
@@ -25,11 +28,31 @@ export function main(): void {
         warmUp();
       },
       (error: unknown) => {
+        if (error instanceof OtherTabError) {
+          showOtherTab();
+          return;
+        }
         console.error(error);
-        root.render(<StartupFailure error={error} />);
+        root.render(<StartupFailure error={error} onStartedAgain={restart} />);
       },
     );
+  // The app starts afresh over the database as it now is.
+  const restart = () => platform().restart.restart();
+  async function useHere() {
+    await platform().writerLock.takeOver();
+    restart();
+  }
+
+  DatabaseHelper._instance.onTakenOver(showOtherTab);
   root.render(<MyApp />);
+  void platform()
+    .writerLock.claim()
+    .then(
+      (writer) => {
+        if (!writer) showOtherTab();
+      },
+      (error: unknown) => console.error('Writer lock:', error),
+    );
   // Opened once the first screen is drawn (loading the engine holds the page up for a while);
   // a request made before then opens it at once, and every request waits for the same opening.
   void firstScreenPainted.then(openDatabase);

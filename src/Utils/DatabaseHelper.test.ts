@@ -1,13 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import initSqlJs from 'sql.js';
 import { installPlatform } from '../platform';
 import { testPlatform } from '../platform/testing';
 import { buildNamesDatabase, NAMES_TABLE_SCHEMA, type FixtureRow } from '../platform/testing/fixtureDatabase';
-import { MemoryFileStore } from '../platform/testing/memory';
+import type { Folder } from '../platform/files';
+import { MemoryFileStore, MemoryWriterHub } from '../platform/testing/memory';
 import { NodeAssetBundle, NodeFileStore } from '../platform/testing/nodeFiles';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { CHECKPOINT_AFTER, DATABASE_ASSET, DATABASE_FILE, DatabaseHelper, JOURNAL_FILE } from './DatabaseHelper';
+import {
+  CHECKPOINT_AFTER,
+  DATABASE_ASSET,
+  DATABASE_FILE,
+  DatabaseHelper,
+  JOURNAL_FILE,
+  OtherTabError,
+} from './DatabaseHelper';
 import type { NameModel } from './NameModel';
 
 const db = DatabaseHelper._instance;
@@ -276,5 +284,135 @@ describe('saving changes', () => {
     );
     restart();
     expect(names(await db.getFavorite())).toEqual(['Adam', 'Jordan']);
+  });
+});
+
+describe('a damaged journal', () => {
+  const line = (seq: number, change: string, params: unknown) => JSON.stringify({ seq, change, params });
+  const fav = (seq: number, id: number, flag = 'Yes') => line(seq, 'updateFavFlag', [flag, id]);
+  const insert = (seq: number, id: number, name: string) =>
+    line(seq, 'insertAllWithExtData', [id, name[0], name, 'Boy', null, 'own', '', '', 'No']);
+
+  it.each([
+    ['a line that is not JSON between changes', [fav(1, 1), '{"seq":2,"chan', fav(3, 2)], ['Adam', 'Amira', 'Jordan']],
+    [
+      'an object parameter',
+      [fav(1, 1), line(2, 'updateFavFlag', [{ x: 1 }, 2]), fav(3, 5)],
+      ['Adam', 'Ezra', 'Jordan'],
+    ],
+    ['a repeated insert', [insert(1, 20, 'Yuri'), insert(2, 20, 'Yuri'), fav(3, 20)], ['Jordan', 'Yuri']],
+    ['changes out of sequence order', [fav(2, 1, 'No'), fav(1, 1)], ['Jordan']],
+    ['a sequence number used twice', [fav(1, 1), fav(1, 2), fav(2, 5)], ['Adam', 'Ezra', 'Jordan']],
+    ['a sequence number beyond the file marker', [fav(1e12, 1), fav(1, 2)], ['Amira', 'Jordan']],
+    ['the wrong number of parameters', [line(1, 'updateFavFlag', ['Yes']), fav(2, 2)], ['Amira', 'Jordan']],
+    ['parameters that are not a list', [line(1, 'updateFavFlag', 'Yes'), fav(2, 2)], ['Amira', 'Jordan']],
+    ['a line that is a bare value', ['null', '42', fav(1, 2)], ['Amira', 'Jordan']],
+    ['a change of a row that is gone', [fav(1, 99), fav(2, 2)], ['Amira', 'Jordan']],
+  ])('applies every good change around %s and starts', async (_case, lines, favourites) => {
+    const files = new MemoryFileStore();
+    await files.writeBytesAtomically('documents', DATABASE_FILE, await buildNamesDatabase(rows));
+    await files.appendText('documents', JOURNAL_FILE, `${lines.join('\n')}\n`);
+    const warnings = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    installPlatform(testPlatform({ files }));
+
+    expect(names(await db.getFavorite()).sort()).toEqual(favourites);
+    expect(await files.exists('documents', JOURNAL_FILE)).toBe(false);
+    // Numbering goes on after the journal: a new change survives the next start.
+    await db.updateFavFlag(4, 'Yes');
+    installPlatform(testPlatform({ files }));
+    expect(names(await db.getFavorite()).sort()).toEqual([...favourites, 'Robin'].sort());
+    warnings.mockRestore();
+  });
+});
+
+describe('a change whose save failed', () => {
+  /** Appends that write the line and then report a failure, as a storage that fails late does. */
+  class LateFailingFiles extends MemoryFileStore {
+    failNextAppend = false;
+    override async appendText(folder: Folder, name: string, text: string) {
+      await super.appendText(folder, name, text);
+      if (this.failNextAppend) {
+        this.failNextAppend = false;
+        throw new Error('The write could not be confirmed');
+      }
+    }
+  }
+
+  it('is not made twice when asked again (Add pressed once more)', async () => {
+    const files = new LateFailingFiles();
+    await files.writeBytesAtomically('documents', DATABASE_FILE, await buildNamesDatabase(rows));
+    installPlatform(testPlatform({ files }));
+    const add = async () => db.insertAllWithExtData(ownName({ IndexID: await db.getNewIndexID(), Name: 'Wren' }));
+
+    files.failNextAppend = true;
+    await expect(add()).rejects.toThrow(/confirmed/);
+    await add();
+    expect(names(await db.getManagedData())).toEqual(['Ezra', 'Robin', 'Wren']);
+    installPlatform(testPlatform({ files }));
+    expect(names(await db.getManagedData())).toEqual(['Ezra', 'Robin', 'Wren']);
+  });
+
+  it('is made when the failed save did not reach the journal', async () => {
+    const files = new MemoryFileStore();
+    await files.writeBytesAtomically('documents', DATABASE_FILE, await buildNamesDatabase(rows));
+    installPlatform(testPlatform({ files }));
+    const add = async () => db.insertAllWithExtData(ownName({ IndexID: await db.getNewIndexID(), Name: 'Wren' }));
+
+    files.failWrites = true;
+    await expect(add()).rejects.toThrow(/space/);
+    files.failWrites = false;
+    await add();
+    installPlatform(testPlatform({ files }));
+    expect(names(await db.getManagedData())).toEqual(['Ezra', 'Robin', 'Wren']);
+  });
+});
+
+describe('favourite taps', () => {
+  const next = (flag: string) => (flag === 'Yes' ? 'No' : 'Yes');
+
+  it.each([
+    [1, 'No', 'Yes'],
+    [2, 'No', 'No'],
+    [3, 'Yes', 'Yes'],
+  ])('%i quick taps on a name that was not a favourite end on the right flag', async (taps, _start, end) => {
+    const files = new MemoryFileStore();
+    await files.writeBytesAtomically('documents', DATABASE_FILE, await buildNamesDatabase(rows));
+    installPlatform(testPlatform({ files }));
+    const written = await Promise.all(Array.from({ length: taps }, () => db.toggleFavFlag(1, next)));
+    expect(written.at(-1)).toBe(end);
+    installPlatform(testPlatform({ files }));
+    expect((await db.getMeaningByName('Adam'))?.FavFlag).toBe(end);
+  });
+});
+
+describe('two tabs of one browser', () => {
+  it('lets only the writer tab change the database, and hands it over on request', async () => {
+    const files = new MemoryFileStore();
+    await files.writeBytesAtomically('documents', DATABASE_FILE, await buildNamesDatabase(rows));
+    const hub = new MemoryWriterHub();
+    const first = testPlatform({ files, writerLock: hub.tab() });
+    const second = testPlatform({ files, writerLock: hub.tab() });
+    const lost: string[] = [];
+    const stop = db.onTakenOver(() => lost.push('first'));
+
+    installPlatform(first);
+    await db.updateFavFlag(1, 'Yes');
+    installPlatform(second);
+    await expect(db.getFavorite()).rejects.toBeInstanceOf(OtherTabError);
+    await expect(db.updateFavFlag(2, 'Yes')).rejects.toBeInstanceOf(OtherTabError);
+
+    await second.writerLock.takeOver();
+    expect(lost).toEqual(['first']);
+    await db.insertAllWithExtData(ownName({ IndexID: await db.getNewIndexID(), Name: 'Wren' }));
+    expect(names(await db.getFavorite())).toEqual(['Adam', 'Jordan']);
+
+    installPlatform(first);
+    await expect(db.updateFavFlag(5, 'Yes')).rejects.toBeInstanceOf(OtherTabError);
+    await expect(db.replaceFile(await buildNamesDatabase([]))).rejects.toBeInstanceOf(OtherTabError);
+    await expect(db.startAgain()).rejects.toBeInstanceOf(OtherTabError);
+    installPlatform(testPlatform({ files }));
+    expect(names(await db.getFavorite())).toEqual(['Adam', 'Jordan']);
+    expect(names(await db.getManagedData())).toEqual(['Ezra', 'Robin', 'Wren']);
+    stop();
   });
 });

@@ -59,6 +59,14 @@ interface JournalEntry {
   params: SqlParam[];
 }
 
+/** Refused to a tab that is not the writer: another tab of the browser has the database. */
+export class OtherTabError extends Error {
+  constructor() {
+    super('Tovira is open in another tab');
+    this.name = 'OtherTabError';
+  }
+}
+
 interface ConnectionState {
   connection?: Promise<SqlDatabase>;
   /** The connection once open, so requests need not wait on the opening again. */
@@ -71,6 +79,11 @@ interface ConnectionState {
   /** The name lists as last read; any change empties it. */
   lists: Map<NameListKind, NameList>;
   changeListeners: Set<NameChangeListener>;
+  /**
+   * An insert whose journal append failed: it may still have reached the journal, so the same
+   * insert asked again (the user pressing Add once more) is not made twice.
+   */
+  unconfirmedInsert?: SqlParam[];
 }
 
 const connectionState = perPlatform<ConnectionState>(() => ({
@@ -91,35 +104,67 @@ function announce(state: ConnectionState, change: NameChange | 'replaced'): void
   }
 }
 
+/** The file's marker of the last folded change is a 32-bit integer. */
+const MAX_SEQ = 2 ** 31 - 1;
+
+const placeholders = (sql: string) => sql.split('?').length - 1;
+
+const isSqlParam = (value: unknown): value is SqlParam =>
+  value === null || typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+
 function isJournalEntry(value: unknown): value is JournalEntry {
   const entry = value as JournalEntry;
   return (
     typeof entry === 'object' &&
     entry !== null &&
     Number.isInteger(entry.seq) &&
+    entry.seq > 0 &&
+    entry.seq <= MAX_SEQ &&
+    typeof entry.change === 'string' &&
     Object.hasOwn(changes, entry.change) &&
-    Array.isArray(entry.params)
+    Array.isArray(entry.params) &&
+    entry.params.length === placeholders(changes[entry.change]) &&
+    entry.params.every(isSqlParam)
   );
 }
 
-/** The complete entries of a journal; an append cut short by a crash ends it. */
+/** The well-formed entries of a journal in sequence order; any other line is logged and left out. */
 function readJournal(text: string): JournalEntry[] {
   const entries: JournalEntry[] = [];
-  for (const line of text.split('\n')) {
-    if (line === '') continue;
+  text.split('\n').forEach((line, index) => {
+    if (line === '') return;
     let entry: unknown;
     try {
       entry = JSON.parse(line);
     } catch {
-      break;
+      entry = undefined;
     }
-    if (!isJournalEntry(entry)) break;
-    entries.push(entry);
-  }
-  return entries;
+    if (isJournalEntry(entry)) entries.push(entry);
+    else console.warn(`Database journal: line ${index + 1} is not a change, skipped`);
+  });
+  return entries.sort((a, b) => a.seq - b.seq);
 }
 
-const foldedSeq = (db: SqlDatabase) => Number(db.query('PRAGMA user_version')[0]?.user_version ?? 0);
+/** Applies the journal's changes not yet in the file, in order; one that cannot be applied is skipped. */
+function replayJournal(db: SqlDatabase, state: ConnectionState, text: string) {
+  for (const entry of readJournal(text)) {
+    if (entry.seq <= state.lastSeq) {
+      console.warn(`Database journal: change ${entry.seq} is already applied, skipped`);
+      continue;
+    }
+    try {
+      db.run(changes[entry.change], entry.params);
+    } catch (error) {
+      console.warn(`Database journal: change ${entry.seq} cannot be applied, skipped:`, error);
+    }
+    state.lastSeq = entry.seq;
+  }
+}
+
+const foldedSeq = (db: SqlDatabase) => {
+  const seq = Number(db.query('PRAGMA user_version')[0]?.user_version ?? 0);
+  return seq > 0 ? seq : 0;
+};
 
 /** Writes the whole database, with the journal folded in, over the file in one step, then drops the journal. */
 async function checkpoint(db: SqlDatabase, state: ConnectionState): Promise<void> {
@@ -131,7 +176,8 @@ async function checkpoint(db: SqlDatabase, state: ConnectionState): Promise<void
 }
 
 async function _initDatabase(state: ConnectionState): Promise<SqlDatabase> {
-  const { files, assets, sqlite } = platform();
+  const { files, assets, sqlite, writerLock } = platform();
+  if (!(await writerLock.claim())) throw new OtherTabError();
   let bytes: Uint8Array;
   if (await files.exists('documents', DATABASE_FILE)) {
     bytes = await files.readBytes('documents', DATABASE_FILE);
@@ -144,27 +190,38 @@ async function _initDatabase(state: ConnectionState): Promise<SqlDatabase> {
   state.journalLength = 0;
   state.lists.clear();
   if (await files.exists('documents', JOURNAL_FILE)) {
-    for (const entry of readJournal(await files.readText('documents', JOURNAL_FILE))) {
-      if (entry.seq <= state.lastSeq) continue; // already in the file
-      db.run(changes[entry.change], entry.params);
-      state.lastSeq = entry.seq;
-    }
+    replayJournal(db, state, await files.readText('documents', JOURNAL_FILE));
     await checkpoint(db, state);
   }
   return db;
 }
 
+const sameParams = (a: readonly SqlParam[], b: readonly SqlParam[]) =>
+  a.length === b.length && a.every((value, i) => value === b[i]);
+
 /** The one gateway to the names database file. */
 export class DatabaseHelper {
   static readonly _instance = new DatabaseHelper();
 
+  private readonly lostListeners = new Set<() => void>();
+
   private constructor() {}
+
+  /** Tells `listener` when another tab has taken the database over; answers how to stop listening. */
+  onTakenOver(listener: () => void): () => void {
+    this.lostListeners.add(listener);
+    return () => this.lostListeners.delete(listener);
+  }
 
   get database(): Promise<SqlDatabase> {
     const state = connectionState();
     if (!state.connection) {
       const opening = _initDatabase(state);
       state.connection = opening;
+      platform().writerLock.onTakeOver(
+        () => this.serve(() => this.dropConnection()),
+        () => this.lostListeners.forEach((listener) => listener()),
+      );
       opening.then(
         (db) => {
           if (state.connection === opening) state.open = db;
@@ -203,7 +260,8 @@ export class DatabaseHelper {
       let current: SqlDatabase | undefined;
       try {
         current = await this.database;
-      } catch {
+      } catch (error) {
+        if (error instanceof OtherTabError) throw error;
         // The old database cannot be opened, so its unsaved changes cannot be kept either.
         if (await files.exists('documents', JOURNAL_FILE)) await files.remove('documents', JOURNAL_FILE);
       }
@@ -223,6 +281,22 @@ export class DatabaseHelper {
     const { changeListeners } = connectionState();
     changeListeners.add(listener);
     return () => changeListeners.delete(listener);
+  }
+
+  /**
+   * Gives up a database that cannot be opened: the shipped names take its place, and every
+   * favourite and own name with it. The journal goes first, so none of its changes reach the new file.
+   */
+  startAgain(): Promise<void> {
+    return this.serve(async () => {
+      const { files, assets, writerLock } = platform();
+      if (!(await writerLock.claim())) throw new OtherTabError();
+      await this.dropConnection();
+      if (await files.exists('documents', JOURNAL_FILE)) await files.remove('documents', JOURNAL_FILE);
+      await files.writeBytesAtomically('documents', DATABASE_FILE, await assets.load(DATABASE_ASSET));
+      connectionState().lastSeq = 0;
+      announce(connectionState(), 'replaced');
+    });
   }
 
   getBoysNames(): Promise<NameList> {
@@ -265,9 +339,23 @@ export class DatabaseHelper {
     return this.write('updateFavFlag', [flag, id]);
   }
 
+  /**
+   * Sets a name's favourite flag to `next` of the flag the database holds when the request's
+   * turn comes, so quick taps toggle in order; answers the flag written (undefined when no row has the id).
+   */
+  toggleFavFlag(id: number, next: (flag: string) => string): Promise<string | undefined> {
+    return this.enqueue(async (db) => {
+      const [row] = db.query('SELECT FavFlag FROM TblTest WHERE IndexID = ?', [id]);
+      if (!row) return undefined;
+      const flag = next(String(row.FavFlag));
+      await this.change(db, 'updateFavFlag', [flag, id]);
+      return flag;
+    });
+  }
+
   insertAllWithExtData(record: NameModel): Promise<void> {
     const emptyAsNull = (value: string) => (value === '' ? null : value);
-    return this.write('insertAllWithExtData', [
+    const params = [
       record.IndexID,
       record.A2Z,
       record.Name,
@@ -277,7 +365,18 @@ export class DatabaseHelper {
       record.Origins,
       record.Variation,
       record.FavFlag,
-    ]);
+    ];
+    return this.enqueue(async (db) => {
+      const state = connectionState();
+      const earlier = state.unconfirmedInsert;
+      state.unconfirmedInsert = undefined;
+      // The same name asked again after a failed save that reached the journal after all.
+      if (earlier && sameParams(earlier.slice(1), params.slice(1))) {
+        const [row] = db.query('SELECT Name FROM TblTest WHERE IndexID = ? AND ExtData = 1', [earlier[0]]);
+        if (row?.Name === record.Name) return;
+      }
+      await this.change(db, 'insertAllWithExtData', params);
+    });
   }
 
   async getNewIndexID(): Promise<number> {
@@ -333,30 +432,40 @@ export class DatabaseHelper {
    * (small and quick), and folded into the database file every so often.
    */
   private write(change: Change, params: SqlParam[]): Promise<void> {
-    return this.enqueue(async (db) => {
-      const state = connectionState();
-      if (db.run(changes[change], params) === 0) return; // nothing changed, nothing to save
-      state.lists.clear();
-      const entry: JournalEntry = { seq: state.lastSeq + 1, change, params };
-      try {
-        await platform().files.appendText('documents', JOURNAL_FILE, `${JSON.stringify(entry)}\n`);
-      } catch (error) {
-        // The change is not saved; reopen from what is rather than keep it in memory only.
-        await this.dropConnection();
-        throw error;
-      }
-      state.lastSeq = entry.seq;
-      state.journalLength++;
-      if (state.changeListeners.size > 0) {
-        const indexID = Number(changedIndexID[change](params));
-        const [row] = db.query('SELECT * FROM TblTest WHERE IndexID = ?', [indexID]);
-        announce(state, { indexID, record: row && Object.freeze(nameModelFromRow(row)) });
-      }
-      if (state.journalLength >= CHECKPOINT_AFTER) {
-        // Safe to fail: the journal still holds every change.
-        await checkpoint(db, state).catch((error: unknown) => console.warn('Database checkpoint:', error));
-      }
-    });
+    return this.enqueue((db) => this.change(db, change, params));
+  }
+
+  /** A change in the request's turn; only the writer tab may make one. */
+  private async change(db: SqlDatabase, change: Change, params: SqlParam[]): Promise<void> {
+    const state = connectionState();
+    if (!platform().writerLock.holds()) {
+      await this.dropConnection();
+      throw new OtherTabError();
+    }
+    if (db.run(changes[change], params) === 0) return; // nothing changed, nothing to save
+    state.lists.clear();
+    const entry: JournalEntry = { seq: state.lastSeq + 1, change, params };
+    try {
+      await platform().files.appendText('documents', JOURNAL_FILE, `${JSON.stringify(entry)}\n`);
+    } catch (error) {
+      // The change is not saved; reopen from what is rather than keep it in memory only.
+      if (change === 'insertAllWithExtData') state.unconfirmedInsert = params;
+      await this.dropConnection();
+      // The change may have reached the journal after all: readers of the names read them again.
+      announce(state, 'replaced');
+      throw error;
+    }
+    state.lastSeq = entry.seq;
+    state.journalLength++;
+    if (state.changeListeners.size > 0) {
+      const indexID = Number(changedIndexID[change](params));
+      const [row] = db.query('SELECT * FROM TblTest WHERE IndexID = ?', [indexID]);
+      announce(state, { indexID, record: row && Object.freeze(nameModelFromRow(row)) });
+    }
+    if (state.journalLength >= CHECKPOINT_AFTER) {
+      // Safe to fail: the journal still holds every change.
+      await checkpoint(db, state).catch((error: unknown) => console.warn('Database checkpoint:', error));
+    }
   }
 
   private async dropConnection(): Promise<void> {

@@ -1,5 +1,5 @@
 import initSqlJs from 'sql.js';
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { installPlatform } from '../platform';
@@ -13,8 +13,9 @@ import {
 import { testPlatform, type TestPlatform } from '../platform/testing';
 import { MemoryAssetBundle, RecordingDownloads } from '../platform/testing/memory';
 import { NodeFileStore, nodePickedFile } from '../platform/testing/nodeFiles';
-import { DATABASE_ASSET, DATABASE_FILE, DatabaseHelper } from './DatabaseHelper';
+import { DATABASE_ASSET, DATABASE_FILE, DatabaseHelper, JOURNAL_FILE } from './DatabaseHelper';
 import { FileBackups } from './FileBackups';
+import { harmfulButReadable, refusedBackups, sqliteFile } from '../platform/testing/hostileBackups';
 
 const db = DatabaseHelper._instance;
 const names = async () => (await db.getBothNames()).map((record) => record.Name);
@@ -36,15 +37,6 @@ async function fileToPick(name: string, bytes: Uint8Array) {
   const path = join(files.root, 'picked', name);
   await writeFile(path, bytes);
   return path;
-}
-
-async function sqliteFile(statements: string[]) {
-  const SQL = await initSqlJs();
-  const made = new SQL.Database();
-  for (const statement of statements) made.run(statement);
-  const bytes = made.export();
-  made.close();
-  return bytes;
 }
 
 async function favouritesIn(bytes: Uint8Array) {
@@ -194,9 +186,9 @@ describe('import', () => {
     [
       'an image',
       async () => new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 73, 72, 68, 82]),
-      'not a SQLite database',
+      'no SQLite header',
     ],
-    ['an empty file', async () => new Uint8Array(), 'not a SQLite database'],
+    ['an empty file', async () => new Uint8Array(), 'no SQLite header'],
     [
       'a truncated database',
       async () => {
@@ -210,12 +202,8 @@ describe('import', () => {
       },
       'malformed',
     ],
-    ['a SQLite file without TblTest', () => sqliteFile(['CREATE TABLE Notes (Body TEXT)']), 'no table TblTest'],
-    [
-      'a TblTest without the column Variation',
-      () => sqliteFile([allColumnsBut('Variation')]),
-      'lacks the column Variation',
-    ],
+    ['a SQLite file without TblTest', () => sqliteFile(['CREATE TABLE Notes (Body TEXT)']), 'TblTest is absent'],
+    ['a TblTest without the column Variation', () => sqliteFile([allColumnsBut('Variation')]), 'no column Variation'],
     [
       'a TblTest whose IndexID holds a text',
       () =>
@@ -223,14 +211,14 @@ describe('import', () => {
           NAMES_TABLE_SCHEMA.replace('INTEGER PRIMARY KEY', 'TEXT'),
           "INSERT INTO TblTest (IndexID, Name, ExtData) VALUES ('x', 'Ana', 0)",
         ]),
-      'without an integer IndexID',
+      '1 unreadable rows',
     ],
   ])('refuses %s and loses nothing', async (_case, content, reason) => {
     await db.updateFavFlag(6, 'Yes');
     const before = await workingBytes();
     services.filePicker.queue.push(nodePickedFile(await fileToPick('picked.bin', await content())));
 
-    expect(await FileBackups.importBackup()).toBe('refused');
+    expect(await FileBackups.importBackup()).toMatchObject({ refused: expect.stringMatching(/\.$/) });
     expect(logged.find((line) => line.startsWith('Error: This file is not a Tovira backup'))).toContain(reason);
     expect(await workingBytes()).toEqual(before);
     // The open connection keeps serving, and its next write still reaches the file.
@@ -244,7 +232,7 @@ describe('import', () => {
     // The same files, but writing the backup's bytes stops half-way, as on a full disk.
     const halfWrite: FileStore = Object.assign(Object.create(files) as NodeFileStore, {
       async writeBytesAtomically(folder: Folder, name: string, bytes: Uint8Array) {
-        if (Buffer.compare(bytes, backup) !== 0) return files.writeBytesAtomically(folder, name, bytes);
+        if (!Buffer.from(bytes).includes('Hannah')) return files.writeBytesAtomically(folder, name, bytes);
         await writeFile(`${files.path(folder, name)}.incoming`, bytes.subarray(0, bytes.length / 2));
         throw new Error('No space left on device');
       },
@@ -253,10 +241,109 @@ describe('import', () => {
     await db.updateFavFlag(7, 'Yes');
     services.filePicker.queue.push(nodePickedFile(await fileToPick('backup.db', backup)));
 
-    expect(await FileBackups.importAndOverwriteDatabase()).toBe(false);
+    expect(await FileBackups.importBackup()).toBe('notSaved');
     expect(logged).toContain('Error: No space left on device');
     start(files);
     expect(await names()).toEqual(sampleNames.map((row) => row.Name));
     expect((await db.getFavorite()).map((record) => record.Name)).toEqual(['Lily', 'Zara']);
+  });
+
+  /** What the working file's schema holds, and its journal marker. */
+  async function workingLayout() {
+    const SQL = await initSqlJs();
+    const copy = new SQL.Database(await workingBytes());
+    const [schema] = copy.exec('SELECT type, name FROM sqlite_master ORDER BY name');
+    const [[version]] = copy.exec('PRAGMA user_version')[0].values;
+    copy.close();
+    return { schema: schema?.values, version };
+  }
+
+  it.each(Object.entries(harmfulButReadable))(
+    'takes only the names of a file with %s, and every change works on them',
+    async (_case, statements) => {
+      const shippedLayout = await (async () => {
+        const SQL = await initSqlJs();
+        const copy = new SQL.Database(shipped);
+        const [schema] = copy.exec('SELECT type, name FROM sqlite_master ORDER BY name');
+        copy.close();
+        return schema.values;
+      })();
+      services.filePicker.queue.push(nodePickedFile(await fileToPick('backup.db', await sqliteFile(statements))));
+
+      expect(await FileBackups.importBackup()).toBe('replaced');
+      expect(await workingLayout()).toEqual({ schema: shippedLayout, version: 0 });
+
+      start(files);
+      expect(await names()).toEqual(['Hannah', 'Milo', 'Quill']);
+      expect(await db.toggleFavFlag(2, (flag) => (flag === 'Yes' ? 'No' : 'Yes'))).toBe('Yes');
+      await db.insertAllWithExtData({
+        ...(await db.getMeaningByName('Quill'))!,
+        IndexID: await db.getNewIndexID(),
+        Name: 'Wren',
+      });
+      start(files);
+      expect((await db.getFavorite()).map((record) => record.Name)).toEqual(['Hannah', 'Milo']);
+      expect((await db.getManagedData()).map((record) => record.Name)).toEqual(['Quill', 'Wren']);
+    },
+  );
+
+  it.each(Object.entries(refusedBackups))(
+    'refuses a file with %s, telling why',
+    async (_case, { statements, reason }) => {
+      const before = await workingBytes();
+      services.filePicker.queue.push(nodePickedFile(await fileToPick('backup.db', await sqliteFile(statements))));
+
+      expect(await FileBackups.importBackup()).toEqual({ refused: reason });
+      expect(await workingBytes()).toEqual(before);
+      expect(await names()).toEqual(sampleNames.map((row) => row.Name));
+    },
+  );
+
+  it('refuses a backup over 50 MB before reading it, and keeps the database in use', async () => {
+    const big = new Uint8Array(60 * 1024 * 1024);
+    big.set(await buildNamesDatabase([{ IndexID: 1, Name: 'Hannah' }]));
+    const file = nodePickedFile(await fileToPick('big.db', big));
+    let read = false;
+    services.filePicker.queue.push({ ...file, readBytes: () => ((read = true), file.readBytes()) });
+
+    expect(await FileBackups.importBackup()).toBe('notSaved');
+    expect(read).toBe(false);
+    expect(logged.some((line) => line.startsWith('Error: The backup could not be saved on this device.'))).toBe(true);
+    await db.updateFavFlag(1, 'Yes');
+    expect((await db.getFavorite()).map((record) => record.Name)).toEqual(['Aaron', 'Lily']);
+  });
+});
+
+describe('a database that cannot be opened', () => {
+  const damaged = new TextEncoder().encode('SQLite format 3\0 cut short');
+  const journal = '{"seq":1,"change":"updateFavFlag","params":["Yes",1]}\n';
+
+  beforeEach(async () => {
+    await db.closeDatabase();
+    await files.writeBytesAtomically('documents', DATABASE_FILE, damaged);
+    await files.appendText('documents', JOURNAL_FILE, journal);
+    start(files);
+    await expect(db.getBothNames()).rejects.toThrow();
+  });
+
+  it('is saved as it is, the journal beside it', async () => {
+    expect(await FileBackups.saveDamagedCopy()).toBe(true);
+    expect(await files.readBytes('external', DATABASE_FILE)).toEqual(damaged);
+    expect(await files.readText('external', JOURNAL_FILE)).toBe(journal);
+    expect(logged).toContain(`File saved to external storage: ${join(files.root, 'external', JOURNAL_FILE)}`);
+  });
+
+  it('answers false when the copy cannot be saved', async () => {
+    await rm(join(files.root, 'external'), { recursive: true });
+    expect(await FileBackups.saveDamagedCopy()).toBe(false);
+    expect(logged.some((line) => line.startsWith('Error: '))).toBe(true);
+  });
+
+  it('is replaced by the shipped names, none of its journal applied', async () => {
+    await db.startAgain();
+    expect(await files.exists('documents', JOURNAL_FILE)).toBe(false);
+    expect(await names()).toEqual(sampleNames.map((row) => row.Name));
+    start(files);
+    expect((await db.getFavorite()).map((record) => record.Name)).toEqual(['Lily']);
   });
 });

@@ -1,30 +1,18 @@
 import { platform } from '../platform';
-import { DATABASE_FILE, DatabaseHelper } from './DatabaseHelper';
+import { DATABASE_FILE, DatabaseHelper, JOURNAL_FILE } from './DatabaseHelper';
+import { BackupRefusal, MAX_BACKUP_BYTES, rebuildBackup } from './backupRebuild';
 
-/** What the user is told when a picked file is refused. */
+/** What the user is told when a picked file is refused; a second line gives the reason. */
 export const NOT_A_BACKUP = 'This file is not a Tovira backup';
+/** What the user is told when the device cannot hold the backup; the old database stays. */
+export const BACKUP_NOT_SAVED = 'The backup could not be saved on this device.';
 
 /**
  * How an import ended: `replaced` the working database; `nothingPicked` (cancelled, or the file
- * is gone); `refused` a file that is not a names database; `failed` for anything else.
+ * is gone); `refused` a file that is not a names database, with the reason for the user;
+ * `notSaved` a backup too large or that the storage failed to take; `failed` for anything else.
  */
-export type ImportOutcome = 'replaced' | 'nothingPicked' | 'refused' | 'failed';
-
-/** The columns every screen reads; a backup without one of them cannot be shown. */
-const NAME_COLUMNS = [
-  'IndexID',
-  'A2Z',
-  'Name',
-  'Boy',
-  'Girl',
-  'Meanings',
-  'Origins',
-  'Variation',
-  'FavFlag',
-  'ExtData',
-];
-
-const SQLITE_HEADER = 'SQLite format 3\0';
+export type ImportOutcome = 'replaced' | 'nothingPicked' | { refused: string } | 'notSaved' | 'failed';
 
 const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -40,19 +28,19 @@ interface ExportTarget {
   save(bytes: Uint8Array): Promise<void>;
 }
 
-async function exportTarget(): Promise<ExportTarget> {
+async function exportTarget(name = DATABASE_FILE): Promise<ExportTarget> {
   const { files, downloads } = platform();
   let folder: string;
   try {
     folder = await files.externalFolderPath();
   } catch (error) {
     if (!downloads) throw error;
-    return { path: DATABASE_FILE, uri: null, save: (bytes) => downloads.save(DATABASE_FILE, bytes) };
+    return { path: name, uri: null, save: (bytes) => downloads.save(name, bytes) };
   }
   return {
-    path: `${folder}/${DATABASE_FILE}`,
-    uri: `${await files.externalFolderUri()}/${DATABASE_FILE}`,
-    save: (bytes) => files.writeBytesAtomically('external', DATABASE_FILE, bytes),
+    path: `${folder}/${name}`,
+    uri: `${await files.externalFolderUri()}/${name}`,
+    save: (bytes) => files.writeBytesAtomically('external', name, bytes),
   };
 }
 
@@ -65,35 +53,6 @@ async function readWorkingFile() {
 async function saveCopy(target: ExportTarget, bytes: Uint8Array) {
   await target.save(bytes);
   console.log(`File saved to external storage: ${target.path}`);
-}
-
-/** Why the bytes are not a names database the app can open, or null when they are one. */
-async function backupProblem(bytes: Uint8Array): Promise<string | null> {
-  const header = new TextDecoder().decode(bytes.subarray(0, SQLITE_HEADER.length));
-  if (header !== SQLITE_HEADER) return 'the file is not a SQLite database';
-  let db;
-  try {
-    db = await platform().sqlite.open(bytes);
-  } catch (error) {
-    return `the file does not open as a database (${describe(error)})`;
-  }
-  try {
-    const [check] = db.query('PRAGMA quick_check');
-    if (check?.quick_check !== 'ok') return 'the database file is damaged';
-    const columns = new Set(db.query('PRAGMA table_info(TblTest)').map((column) => column.name));
-    if (columns.size === 0) return 'the database has no table TblTest';
-    const missing = NAME_COLUMNS.filter((column) => !columns.has(column));
-    if (missing.length > 0) return `TblTest lacks the column ${missing.join(', ')}`;
-    const [unreadable] = db.query(
-      "SELECT count(*) AS rows FROM TblTest WHERE typeof(IndexID) <> 'integer' OR typeof(ExtData) <> 'integer'",
-    );
-    if (unreadable?.rows !== 0) return 'TblTest holds rows without an integer IndexID and ExtData';
-    return null;
-  } catch (error) {
-    return `the database cannot be read (${describe(error)})`;
-  } finally {
-    db.close();
-  }
 }
 
 /** Copies of the whole names database file: export to shared storage or the share sheet, and import. */
@@ -157,19 +116,52 @@ export const FileBackups = {
         console.log('Selected file does not exist.');
         return 'nothingPicked';
       }
+      const tooLarge = (size: number) => {
+        if (size <= MAX_BACKUP_BYTES) return false;
+        console.error(`Error: ${BACKUP_NOT_SAVED} The file has ${size} bytes, at most ${MAX_BACKUP_BYTES} are taken.`);
+        return true;
+      };
+      if (picked.size !== undefined && tooLarge(picked.size)) return 'notSaved';
       const bytes = await picked.readBytes();
-      const problem = await backupProblem(bytes);
-      if (problem) {
-        console.error(`Error: ${NOT_A_BACKUP}: ${problem}`);
-        return 'refused';
+      if (tooLarge(bytes.length)) return 'notSaved';
+      let rebuilt: Uint8Array;
+      try {
+        rebuilt = await rebuildBackup(bytes);
+      } catch (error) {
+        if (!(error instanceof BackupRefusal)) throw error;
+        console.error(`Error: ${NOT_A_BACKUP}: ${error.message}`);
+        return { refused: error.reason };
       }
-      await DatabaseHelper._instance.replaceFile(bytes);
+      try {
+        await DatabaseHelper._instance.replaceFile(rebuilt);
+      } catch (error) {
+        logFailure(error);
+        return 'notSaved';
+      }
       console.log('Database file has been overwritten successfully.');
       (await sqlite.open(await files.readBytes('documents', DATABASE_FILE))).close();
       return 'replaced';
     } catch (error) {
       logFailure(error);
       return 'failed';
+    }
+  },
+
+  /**
+   * Exports the database file and its journal exactly as they are, for a database that cannot
+   * be opened (nothing is folded or checked). True when every file there is has been saved.
+   */
+  async saveDamagedCopy(): Promise<boolean> {
+    try {
+      const { files } = platform();
+      for (const name of [DATABASE_FILE, JOURNAL_FILE]) {
+        if (!(await files.exists('documents', name))) continue;
+        await saveCopy(await exportTarget(name), await files.readBytes('documents', name));
+      }
+      return true;
+    } catch (error) {
+      logFailure(error);
+      return false;
     }
   },
 

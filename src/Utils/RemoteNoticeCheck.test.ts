@@ -160,6 +160,43 @@ describe('the notice check', () => {
     expect(storedValues()).toEqual(before);
   });
 
+  it('refuses an answer over 64 KB, shows nothing and writes nothing', async () => {
+    serve(noticeNode(5, slot(1, { dialog_flag: 1, title: 'x'.repeat(70 * 1024), action_label: 'Go' })));
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const before = storedValues();
+    expect(await getfirebasedata()).toBeNull();
+    expect(String(logged.mock.calls[0][0])).toMatch(/^Error retrieving data: .*larger than 65536 bytes/);
+    expect(storedValues()).toEqual(before);
+  });
+
+  it('takes an answer just under 64 KB, its texts cut to the lengths of the strip', async () => {
+    serve(
+      noticeNode(
+        5,
+        slot(1, {
+          dialog_flag: 1,
+          title: 'T'.repeat(60 * 1024),
+          title_d: 'd'.repeat(301),
+          action_label: 'L'.repeat(41),
+        }),
+      ),
+    );
+    const due = (await getfirebasedata()) as DueNotice;
+    expect([due.currentNotice.title, due.currentNotice.titleD, due.currentNotice.actionLabel]).toEqual([
+      'T'.repeat(120),
+      'd'.repeat(300),
+      'L'.repeat(40),
+    ]);
+  });
+
+  it.each([0, 4, -1, 99])('takes a stored position %i outside the slots as slot 1', async (pos) => {
+    install({ FIRST_TIME_USER: true, DIALOG_POS: pos });
+    const due = (await getfirebasedata()) as DueNotice;
+    expect(due).toMatchObject({ noticePos: 1, currentNotice: { title: 'Title 1' } });
+    await dismissNotice(due);
+    expect(storedValues().DIALOG_POS).toBe('2');
+  });
+
   it('logs "Error retrieving data: " when the answer is not JSON', async () => {
     answer = { status: 200, body: '<html>Maintenance</html>' };
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -29,11 +29,8 @@ function asNodeValue(value: unknown): NodeValue {
 /** Only the node's own keys count; a missing key has no value. */
 const valueAt = (node: NodeValue, key: string): unknown => (Object.hasOwn(node, key) ? node[key] : null);
 
-function asSlot(pos: number): NoticeSlot {
-  const slot = NOTICE_SLOTS.find((candidate) => candidate === pos);
-  if (slot === undefined) throw new RangeError(`There is no notice slot ${pos}`);
-  return slot;
-}
+/** A stored position outside the slots (a damaged value) counts as the first slot. */
+const asSlot = (pos: number): NoticeSlot => NOTICE_SLOTS.find((candidate) => candidate === pos) ?? 1;
 
 /** Flattens the node into one map per slot, in slot order; each carries the node's "id". */
 export function getfirebaseaaray(nodeValue: unknown): NoticeSlotJson[] {

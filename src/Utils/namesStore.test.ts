@@ -4,8 +4,10 @@ import { join } from 'node:path';
 import { installPlatform } from '../platform';
 import { testPlatform } from '../platform/testing';
 import { buildNamesDatabase, type FixtureRow } from '../platform/testing/fixtureDatabase';
+import { MemoryAssetBundle, MemoryFileStore } from '../platform/testing/memory';
 import { NodeAssetBundle, NodeFileStore } from '../platform/testing/nodeFiles';
-import { DATABASE_ASSET, DatabaseHelper, type NameChange, type NameList } from './DatabaseHelper';
+import type { Folder } from '../platform/files';
+import { DATABASE_ASSET, DATABASE_FILE, DatabaseHelper, type NameChange, type NameList } from './DatabaseHelper';
 import type { NameModel } from './NameModel';
 import { namesStore, type NamesKind } from './namesStore';
 
@@ -165,6 +167,42 @@ describe('the names store over a real database file', () => {
       testPlatform({ files, assets: new NodeAssetBundle({ [DATABASE_ASSET]: join(files.root, 'shipped.db') }) }),
     );
     expect((await namesStore.load('own')).map((record) => record.Name)).toEqual(['Ezra', 'Robin', 'zara']);
+  });
+});
+
+describe('the names store when the database changes under it', () => {
+  /** Appends that write the line and then report a failure, as a storage that fails late does. */
+  class LateFailingFiles extends MemoryFileStore {
+    failNextAppend = false;
+    override async appendText(folder: Folder, name: string, text: string) {
+      await super.appendText(folder, name, text);
+      if (this.failNextAppend) {
+        this.failNextAppend = false;
+        throw new Error('The write could not be confirmed');
+      }
+    }
+  }
+
+  it('reads the names again after a change whose save failed but may have been kept', async () => {
+    const files = new LateFailingFiles();
+    await files.writeBytesAtomically('documents', DATABASE_FILE, await buildNamesDatabase(rows));
+    installPlatform(testPlatform({ files }));
+    await namesStore.load();
+    files.failNextAppend = true;
+    await expect(db.insertAllWithExtData(ownName({}))).rejects.toThrow(/confirmed/);
+    expect(namesStore.list('own')).toBeUndefined();
+    expect((await namesStore.load('own')).map((record) => record.Name)).toEqual(['Ezra', 'Quillon', 'Robin', 'zara']);
+  });
+
+  it('reads the shipped names after starting again from them', async () => {
+    const files = new MemoryFileStore();
+    await files.writeBytesAtomically('documents', DATABASE_FILE, await buildNamesDatabase(rows));
+    const shipped = await buildNamesDatabase([{ IndexID: 1, Name: 'Noah', Boy: 'Boy', Meanings: 'rest' }]);
+    installPlatform(testPlatform({ files, assets: new MemoryAssetBundle({ [DATABASE_ASSET]: shipped }) }));
+    await namesStore.load();
+    await db.startAgain();
+    expect(namesStore.list('all')).toBeUndefined();
+    expect((await namesStore.load()).map((record) => record.Name)).toEqual(['Noah']);
   });
 });
 

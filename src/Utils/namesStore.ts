@@ -156,8 +156,10 @@ const ignore = () => () => undefined;
 export function useNames(kind: NamesKind | undefined, live = true): NameList | undefined {
   const subscribe = live && kind ? namesStore.subscribe : ignore;
   const names = useSyncExternalStore(subscribe, () => (kind ? namesStore.list(kind) : noNames));
+  // Read when missing: at first, and again after the database file was replaced.
+  const missing = kind !== undefined && names === undefined;
   useEffect(() => {
-    if (kind && !namesStore.list(kind)) namesStore.load(kind).catch((error: unknown) => console.error(error));
-  }, [kind]);
+    if (missing && kind) namesStore.load(kind).catch((error: unknown) => console.error(error));
+  }, [kind, missing]);
   return names;
 }

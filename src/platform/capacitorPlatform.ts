@@ -8,6 +8,7 @@ import { CapacitorConsentService } from './consent';
 import { CapacitorDeviceInfo } from './deviceInfo';
 import { BrowserDownloads } from './downloads';
 import { CapacitorFilePicker } from './filePicker';
+import { IndexedDbFileStore } from './browserFiles';
 import { CapacitorFileStore } from './files';
 import type { PlatformServices } from './index';
 import { CapacitorAddressLauncher } from './launcher';
@@ -21,11 +22,12 @@ import { CapacitorShareSheet } from './share';
 import { sqlJsEngine } from './sqlite';
 import { CapacitorSystemBack, HistorySystemBack } from './systemBack';
 import { CapacitorWidgetChannel } from './widgetChannel';
+import { browserWriterLock, soleWriter } from './writerLock';
 
 /** The services of the running app, on the web platform and on devices. */
 export function capacitorPlatform(): PlatformServices {
   return {
-    files: new CapacitorFileStore(),
+    files: Capacitor.isNativePlatform() ? new CapacitorFileStore() : new IndexedDbFileStore(),
     sqlite: sqlJsEngine(() => wasmUrl),
     assets: new FetchAssetBundle({ 'assets/db/tovira.db': shippedDatabaseUrl }),
     preferences: new CapacitorPreferenceBackend(),
@@ -43,5 +45,6 @@ export function capacitorPlatform(): PlatformServices {
     filePicker: new CapacitorFilePicker(),
     systemBack: Capacitor.isNativePlatform() ? new CapacitorSystemBack() : new HistorySystemBack(),
     downloads: Capacitor.isNativePlatform() ? null : new BrowserDownloads(),
+    writerLock: Capacitor.isNativePlatform() ? soleWriter : browserWriterLock(),
   };
 }

@@ -7,6 +7,8 @@ export interface PickedFile {
   name: string;
   /** Native path of the picked file, where there is one. */
   path?: string;
+  /** Length in bytes, where the picker tells it before the file is read. */
+  size?: number;
   /** Whether the picked file can still be found where the picker said it was. */
   exists(): Promise<boolean>;
   readBytes(): Promise<Uint8Array>;
@@ -23,10 +25,11 @@ const CANCELLED = 'pickFiles canceled.';
 const isCancellation = (error: unknown) => error instanceof Error && error.message === CANCELLED;
 
 /** A file on the device, read through the filesystem plugin by its path. */
-function nativeFile(name: string, path: string): PickedFile {
+function nativeFile(name: string, path: string, size: number | undefined): PickedFile {
   return {
     name,
     path,
+    size,
     async exists() {
       try {
         await Filesystem.stat({ path });
@@ -42,12 +45,13 @@ function nativeFile(name: string, path: string): PickedFile {
   };
 }
 
-/** A file the browser handed over; its contents were read when it was picked. */
-function browserFile(name: string, bytes: Uint8Array): PickedFile {
+/** A file the browser handed over, read only when asked. */
+function browserFile(name: string, blob: Blob): PickedFile {
   return {
     name,
+    size: blob.size,
     exists: async () => true,
-    readBytes: async () => bytes.slice(),
+    readBytes: async () => new Uint8Array(await blob.arrayBuffer()),
   };
 }
 
@@ -56,16 +60,14 @@ export class CapacitorFilePicker implements FilePicker {
     const native = Capacitor.isNativePlatform();
     let result;
     try {
-      result = await CapawesomeFilePicker.pickFiles({ limit: 1, readData: !native });
+      result = await CapawesomeFilePicker.pickFiles({ limit: 1, readData: false });
     } catch (error) {
       if (isCancellation(error)) return null;
       throw error;
     }
     const picked = result.files.at(0);
     if (!picked) return null;
-    if (native) return picked.path ? nativeFile(picked.name, picked.path) : null;
-    if (picked.data !== undefined) return browserFile(picked.name, base64ToBytes(picked.data));
-    if (picked.blob) return browserFile(picked.name, new Uint8Array(await picked.blob.arrayBuffer()));
-    return null;
+    if (native) return picked.path ? nativeFile(picked.name, picked.path, picked.size) : null;
+    return picked.blob ? browserFile(picked.name, picked.blob) : null;
   }
 }

@@ -27,20 +27,9 @@ const directories: Record<Folder, Directory> = {
 
 const temporaryName = (name: string) => `${name}.incoming`;
 
-/**
- * In a browser, text files (the database's change journal) live in localStorage: one synchronous,
- * all-or-nothing write per change, several times quicker than an IndexedDB round trip.
- */
-const browserText = {
-  key: (folder: Folder, name: string) => `tovira-file:${folder}/${name}`,
-  get: (folder: Folder, name: string) =>
-    Capacitor.isNativePlatform() ? null : localStorage.getItem(browserText.key(folder, name)),
-};
-
-/** Files through the Capacitor filesystem plugin (IndexedDB on the web, app folders natively). */
+/** Files in the device's app folders, through the Capacitor filesystem plugin (the browser build has its own store). */
 export class CapacitorFileStore implements FileStore {
   async exists(folder: Folder, name: string): Promise<boolean> {
-    if (browserText.get(folder, name) !== null) return true;
     try {
       await Filesystem.stat({ directory: directories[folder], path: name });
       return true;
@@ -58,35 +47,20 @@ export class CapacitorFileStore implements FileStore {
   async writeBytesAtomically(folder: Folder, name: string, bytes: Uint8Array): Promise<void> {
     const directory = directories[folder];
     const data = bytesToBase64(bytes);
-    if (!Capacitor.isNativePlatform()) {
-      // In a browser the files live in IndexedDB, where one write replaces the whole file or nothing.
-      await Filesystem.writeFile({ directory, path: name, data, recursive: true });
-      return;
-    }
     const temporary = temporaryName(name);
     await Filesystem.writeFile({ directory, path: temporary, data, recursive: true });
     await Filesystem.rename({ directory, toDirectory: directory, from: temporary, to: name });
   }
 
   async remove(folder: Folder, name: string): Promise<void> {
-    if (browserText.get(folder, name) !== null) {
-      localStorage.removeItem(browserText.key(folder, name));
-      return;
-    }
     await Filesystem.deleteFile({ directory: directories[folder], path: name });
   }
 
   async appendText(folder: Folder, name: string, text: string): Promise<void> {
-    if (!Capacitor.isNativePlatform()) {
-      localStorage.setItem(browserText.key(folder, name), (browserText.get(folder, name) ?? '') + text);
-      return;
-    }
     await Filesystem.appendFile({ directory: directories[folder], path: name, data: text, encoding: Encoding.UTF8 });
   }
 
   async readText(folder: Folder, name: string): Promise<string> {
-    const stored = browserText.get(folder, name);
-    if (stored !== null) return stored;
     const { data } = await Filesystem.readFile({ directory: directories[folder], path: name, encoding: Encoding.UTF8 });
     return typeof data === 'string' ? data : data.text();
   }

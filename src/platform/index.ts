@@ -16,6 +16,7 @@ import type { SqlEngine } from './sqlite';
 import type { SystemClipboard } from './clipboard';
 import type { SystemBack } from './systemBack';
 import type { WidgetChannel } from './widgetChannel';
+import type { WriterLock } from './writerLock';
 
 /** Every service of the device the app talks to. */
 export interface PlatformServices {
@@ -38,6 +39,8 @@ export interface PlatformServices {
   systemBack: SystemBack;
   /** The browser's download, where there is no shared storage folder to export to; null on devices. */
   downloads: FileDownloads | null;
+  /** Whether this copy of the app (a browser tab) may change the names database. */
+  writerLock: WriterLock;
 }
 
 let installed: PlatformServices | undefined;

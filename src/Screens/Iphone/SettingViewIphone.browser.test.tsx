@@ -9,7 +9,7 @@ import { installPlatform } from '../../platform';
 import { sqlJsEngine } from '../../platform/sqlite';
 import { testPlatform, type TestPlatform } from '../../platform/testing';
 import { buildNamesDatabase, sampleNames } from '../../platform/testing/fixtureDatabase';
-import { MemoryAssetBundle, memoryPickedFile } from '../../platform/testing/memory';
+import { MemoryAssetBundle, MemoryFileStore, memoryPickedFile } from '../../platform/testing/memory';
 import { DATABASE_ASSET, DATABASE_FILE, DatabaseHelper } from '../../Utils/DatabaseHelper';
 import { NotificationUtility } from '../../Utils/NotificationUtility';
 import { SettingViewIphone } from './SettingViewIphone';
@@ -190,8 +190,23 @@ describe('SettingViewIphone', () => {
     await page.getByRole('button', { name: 'Import Data' }).click();
 
     await expect.element(page.getByText('This file is not a Tovira backup')).toBeVisible();
+    await expect.element(page.getByText('It is not a database file.')).toBeVisible();
     expect(services.restart.restarts).toBe(0);
     expect(await services.files.readBytes('documents', DATABASE_FILE)).toEqual(before);
+    expect((await DatabaseHelper._instance.getBothNames()).map((record) => record.Name)).toContain('Zara');
+  });
+
+  it('tells the user when the device cannot hold the backup, and keeps the old names', async () => {
+    await openSettings({ preferred_name_type: 'Boys' });
+    const backup = await buildNamesDatabase([{ IndexID: 1, Name: 'Hannah', Girl: 'Girl' }], loadSqlJs);
+    services.filePicker.queue.push(memoryPickedFile('backup.db', backup));
+    const files = services.files as MemoryFileStore;
+    files.failWrites = true;
+    await page.getByRole('button', { name: 'Import Data' }).click();
+
+    await expect.element(page.getByText('The backup could not be saved on this device.')).toBeVisible();
+    expect(services.restart.restarts).toBe(0);
+    files.failWrites = false;
     expect((await DatabaseHelper._instance.getBothNames()).map((record) => record.Name)).toContain('Zara');
   });
 });

@@ -40,8 +40,9 @@ export function useNameDetail(payload: string): NameDetailState {
 
   const _toggleFavorite = useCallback(async () => {
     if (!nameModel) return;
-    const flag = nextFavFlag(nameModel.FavFlag);
-    await DatabaseHelper._instance.updateFavFlag(nameModel.IndexID, flag);
+    // The flag is read in the database's turn, after any earlier tap's write.
+    const flag = await DatabaseHelper._instance.toggleFavFlag(nameModel.IndexID, nextFavFlag);
+    if (flag === undefined) return;
     setNameModel((shown) => (shown && shown.IndexID === nameModel.IndexID ? { ...shown, FavFlag: flag } : shown));
   }, [nameModel]);
 

@@ -9,6 +9,7 @@ import {
   MemoryPreferenceBackend,
   MemoryRemoteDatabase,
   MemoryWidgetChannel,
+  MemoryWriterHub,
   RecordingClipboard,
   RecordingDownloads,
   RecordingLauncher,
@@ -65,6 +66,7 @@ export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatfor
     filePicker: new ScriptedFilePicker(),
     systemBack: new RecordingSystemBack(),
     downloads: null,
+    writerLock: new MemoryWriterHub().tab(),
     ...overrides,
   };
 }

@@ -15,6 +15,7 @@ import type { AppRestart } from '../restart';
 import { ShareUnavailableError, type ShareFile, type ShareSheet } from '../share';
 import type { SystemBack } from '../systemBack';
 import type { WidgetChannel } from '../widgetChannel';
+import type { WriterLock } from '../writerLock';
 
 /** Files in memory; `externalFolder` null stands for a platform without shared storage. */
 export class MemoryFileStore implements FileStore {
@@ -316,6 +317,49 @@ export class RecordingDownloads implements FileDownloads {
 
   async save(name: string, bytes: Uint8Array) {
     this.saved.push({ name, bytes: bytes.slice() });
+  }
+}
+
+/** Tabs of one browser profile, in memory: one of them at a time is the writer. */
+export class MemoryWriterHub {
+  holder: MemoryWriterLock | null = null;
+
+  tab(): MemoryWriterLock {
+    return new MemoryWriterLock(this);
+  }
+}
+
+export class MemoryWriterLock implements WriterLock {
+  private handOver: () => Promise<void> = async () => undefined;
+  private lost: () => void = () => undefined;
+
+  constructor(private readonly hub: MemoryWriterHub) {}
+
+  holds() {
+    return this.hub.holder === this;
+  }
+
+  async claim() {
+    this.hub.holder ??= this;
+    return this.holds();
+  }
+
+  async takeOver() {
+    const previous = this.hub.holder;
+    if (previous === this) return;
+    if (previous) await previous.letGo();
+    this.hub.holder = this;
+  }
+
+  onTakeOver(handOver: () => Promise<void>, lost: () => void) {
+    this.handOver = handOver;
+    this.lost = lost;
+  }
+
+  private async letGo() {
+    await this.handOver();
+    this.hub.holder = null;
+    this.lost();
   }
 }
 

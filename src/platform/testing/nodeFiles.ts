@@ -1,3 +1,4 @@
+import { statSync } from 'node:fs';
 import { mkdir, mkdtemp, open, readFile, rename, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -98,6 +99,7 @@ export function nodePickedFile(path: string): PickedFile {
   return {
     name: path.split('/').pop() ?? path,
     path,
+    size: statSync(path, { throwIfNoEntry: false })?.size,
     async exists() {
       try {
         await stat(path);

@@ -129,4 +129,33 @@ describe('NoticeStrip', () => {
     expect(strip().query()).toBeNull();
     expect(remote.reads).toEqual([]);
   });
+
+  it.each(['Close', 'See them'])(
+    'the %s button hides the strip even when its position cannot be stored',
+    async (control) => {
+      open(slotOne());
+      services.preferences.set = () => Promise.reject(new Error('Storage is full'));
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await page.getByRole('button', { name: control }).click();
+      await expect.element(strip()).not.toBeInTheDocument();
+      expect(String(logged.mock.calls[0]?.[0])).toContain('Storage is full');
+      logged.mockRestore();
+    },
+  );
+
+  it('cuts very long texts to what the strip can show, by whole characters', async () => {
+    open(
+      slot(1, {
+        dialog_flag: 1,
+        title: '🙂'.repeat(1_000_000),
+        title_d: 'd'.repeat(5000),
+        action_label: 'Go'.repeat(100),
+      }),
+    );
+    await expect.element(strip()).toBeVisible();
+    const shown = (selector: string) => strip().element().querySelector(selector)?.textContent ?? '';
+    expect(Array.from(shown('.notice-strip__title'))).toEqual(Array(120).fill('🙂'));
+    expect(shown('.notice-strip__text')).toBe('d'.repeat(300));
+    expect(shown('.notice-strip__action')).toBe('Go'.repeat(20));
+  });
 });

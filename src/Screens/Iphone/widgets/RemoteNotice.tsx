@@ -40,7 +40,8 @@ export function useRemoteNotice(): RemoteNoticeState {
     async (openPage: boolean) => {
       if (!due || dismissing.current) return;
       dismissing.current = true;
-      await dismissNotice(due);
+      // The strip closes even when its position cannot be stored; the slot then shows again next time.
+      await dismissNotice(due).catch(logError);
       setDue(null);
       if (openPage) AppLinks.OPEN_PAGE(due.currentNotice.action).catch(logError);
     },

@@ -2,7 +2,6 @@ import { IonModal } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { useScreen } from '../../../platform/screen';
 import { AppIcon } from '../../../Utils/AppIcon';
-import { NOT_A_BACKUP } from '../../../Utils/FileBackups';
 import type { SettingsState } from './useSettings';
 import './SettingsDialogs.css';
 
@@ -79,10 +78,18 @@ export function SettingsDialogs({ settings, tablet }: { settings: SettingsState;
         <AppIcon name="done" size={48} className="settings-dialog__icon" />
         <p className="settings-dialog__message">File Imported</p>
       </SettingsDialog>
-      <SettingsDialog isOpen={dialogs.importRefused} label="Import refused" onClose={settings.closeImportRefused}>
-        <p className="settings-dialog__message" role="alert">
-          {NOT_A_BACKUP}
-        </p>
+      <SettingsDialog
+        isOpen={dialogs.importProblem !== null}
+        label="Import refused"
+        onClose={settings.closeImportRefused}
+      >
+        <div role="alert">
+          {dialogs.importProblem?.map((line) => (
+            <p key={line} className="settings-dialog__message">
+              {line}
+            </p>
+          ))}
+        </div>
         {okButton(settings.closeImportRefused)}
       </SettingsDialog>
     </>

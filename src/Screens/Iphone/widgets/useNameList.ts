@@ -75,8 +75,8 @@ export function useNameList(
     async (index: number) => {
       const record = shownRef.current[index];
       if (!record) return;
-      const FavFlag = nextFavFlag(record.FavFlag);
-      await DatabaseHelper._instance.updateFavFlag(record.IndexID, FavFlag);
+      // The flag is read in the database's turn, after any earlier tap's write.
+      const FavFlag = await DatabaseHelper._instance.toggleFavFlag(record.IndexID, nextFavFlag);
       if (kind === 'favourites' && FavFlag === 'No') {
         setHeld((kept) => new Map(kept).set(record.IndexID, { ...record, FavFlag, headerMark: false }));
       }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { platform } from '../../../platform';
-import { FileBackups } from '../../../Utils/FileBackups';
+import { BACKUP_NOT_SAVED, FileBackups, NOT_A_BACKUP, type ImportOutcome } from '../../../Utils/FileBackups';
 import { NotificationUtility } from '../../../Utils/NotificationUtility';
 import { getPreferences } from '../../../Utils/Preferences';
 import {
@@ -24,8 +24,8 @@ export interface SettingsDialogs {
   /** The export-done message on show. */
   exportDoneMessage: string | null;
   importDone: boolean;
-  /** A picked file that is not a backup was refused. */
-  importRefused: boolean;
+  /** Why an import did not happen, as the lines of its message (a refused file, a backup the device cannot hold). */
+  importProblem: string[] | null;
 }
 
 export interface SettingsState {
@@ -52,7 +52,7 @@ const noDialogs: SettingsDialogs = {
   exportOpen: false,
   exportDoneMessage: null,
   importDone: false,
-  importRefused: false,
+  importProblem: null,
 };
 
 const nowTimeOfDay = (): TimeOfDay => {
@@ -64,6 +64,13 @@ const nowTimeOfDay = (): TimeOfDay => {
  * Everything the phone settings screen and the tablet settings panel do. The tablet keeps
  * showing the previous time until the new one is stored.
  */
+/** The message lines for an import that did not happen and the user should hear of. */
+function importProblemLines(outcome: ImportOutcome): string[] | null {
+  if (outcome === 'notSaved') return [BACKUP_NOT_SAVED];
+  if (typeof outcome === 'object') return [NOT_A_BACKUP, outcome.refused];
+  return null;
+}
+
 export function useSettings({ tablet }: { tablet: boolean }): SettingsState {
   const [loading, setLoading] = useState(true);
   const [preferredNameType, setPreferredNameType] = useState<string | undefined>(undefined);
@@ -136,7 +143,8 @@ export function useSettings({ tablet }: { tablet: boolean }): SettingsState {
   const importData = useCallback(() => {
     const run = async () => {
       const outcome = await FileBackups.importBackup();
-      if (outcome === 'refused') setDialogs((open) => ({ ...open, importRefused: true }));
+      const problem = importProblemLines(outcome);
+      if (problem) setDialogs((open) => ({ ...open, importProblem: problem }));
       if (outcome !== 'replaced') return;
       setDialogs((open) => ({ ...open, importDone: true }));
       // The restart ends the dialog and this screen with it.
@@ -170,6 +178,6 @@ export function useSettings({ tablet }: { tablet: boolean }): SettingsState {
     shareFile: () => exportWith(FileBackups.Save_file_internalAndShare, 'File has been successfully saved to :'),
     closeExportDialog: () => setDialogs((open) => ({ ...open, exportOpen: false })),
     closeExportDone: () => setDialogs((open) => ({ ...open, exportDoneMessage: null })),
-    closeImportRefused: () => setDialogs((open) => ({ ...open, importRefused: false })),
+    closeImportRefused: () => setDialogs((open) => ({ ...open, importProblem: null })),
   };
 }

@@ -1,0 +1,113 @@
+import { platform } from '../platform';
+import type { SqlDatabase, SqlParam } from '../platform/sqlite';
+import { DATABASE_ASSET } from './DatabaseHelper';
+
+/** The largest backup taken in; larger ones could not be held by a browser's storage anyway. */
+export const MAX_BACKUP_BYTES = 50 * 1024 * 1024;
+
+/** A picked file that is not a names database the app can take, with the reason in plain words. */
+export class BackupRefusal extends Error {
+  constructor(
+    readonly reason: string,
+    detail: string,
+  ) {
+    super(`${reason} (${detail})`);
+    this.name = 'BackupRefusal';
+  }
+}
+
+/** The ten columns of the names table, in the order they are copied. */
+const COLUMNS = ['IndexID', 'A2Z', 'Name', 'Boy', 'Girl', 'Meanings', 'Origins', 'Variation', 'FavFlag', 'ExtData'];
+const COLUMN_LIST = COLUMNS.join(', ');
+
+const SQLITE_HEADER = 'SQLite format 3\0';
+const SAFE_INTEGER = `BETWEEN ${-Number.MAX_SAFE_INTEGER} AND ${Number.MAX_SAFE_INTEGER}`;
+
+/** Rows whose values the app cannot read or would misread (an id beyond exact numbers, a flag it does not know). */
+const DAMAGED_ROWS = `SELECT count(*) AS rows FROM TblTest WHERE NOT (
+  typeof(IndexID) = 'integer' AND IndexID ${SAFE_INTEGER} AND
+  typeof(ExtData) = 'integer' AND ExtData ${SAFE_INTEGER} AND
+  typeof(Name) = 'text' AND
+  typeof(A2Z) IN ('text', 'null') AND typeof(Meanings) IN ('text', 'null') AND
+  typeof(Origins) IN ('text', 'null') AND typeof(Variation) IN ('text', 'null') AND
+  (Boy IS NULL OR (typeof(Boy) = 'text' AND Boy IN ('Boy', 'null'))) AND
+  (Girl IS NULL OR (typeof(Girl) = 'text' AND Girl IN ('Girl', 'null'))) AND
+  typeof(FavFlag) = 'text' AND FavFlag IN ('Yes', 'No'))`;
+
+const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The statements that make the names table and its indexes, as the shipped file has them. */
+async function namesLayout(): Promise<string[]> {
+  const { assets, sqlite } = platform();
+  const shipped = await sqlite.open(await assets.load(DATABASE_ASSET));
+  try {
+    return shipped
+      .query(
+        "SELECT sql FROM sqlite_master WHERE tbl_name = 'TblTest' AND sql IS NOT NULL ORDER BY type = 'index', name",
+      )
+      .map((row) => String(row.sql));
+  } finally {
+    shipped.close();
+  }
+}
+
+/** Throws the refusal when the picked database's names table cannot be taken as it is. */
+function checkNamesTable(picked: SqlDatabase) {
+  const [check] = picked.query('PRAGMA quick_check');
+  if (check?.quick_check !== 'ok') throw new BackupRefusal('The file is damaged.', String(check?.quick_check));
+  const [table] = picked.query("SELECT type FROM sqlite_master WHERE name = 'TblTest'");
+  if (table?.type !== 'table')
+    throw new BackupRefusal('It has no names table.', `TblTest is ${table?.type ?? 'absent'}`);
+  const columns = new Set(picked.query('PRAGMA table_info(TblTest)').map((column) => column.name));
+  const missing = COLUMNS.filter((column) => !columns.has(column));
+  if (missing.length > 0) {
+    throw new BackupRefusal('Its names table lacks some of its columns.', `no column ${missing.join(', ')}`);
+  }
+  const [damaged] = picked.query(DAMAGED_ROWS);
+  if (damaged?.rows !== 0) throw new BackupRefusal('Some of its rows are damaged.', `${damaged?.rows} unreadable rows`);
+  const [repeated] = picked.query('SELECT count(*) - count(DISTINCT IndexID) AS rows FROM TblTest');
+  if (repeated?.rows !== 0) {
+    throw new BackupRefusal('Some of its rows are damaged.', `${repeated?.rows} rows repeat an IndexID`);
+  }
+}
+
+/**
+ * A fresh names database in the app's own layout holding the picked file's names: only the ten
+ * columns' values are taken over, so nothing else of the file (views, triggers, other tables or
+ * columns, its settings) reaches the app. Throws a `BackupRefusal` for a file that does not fit.
+ */
+export async function rebuildBackup(bytes: Uint8Array): Promise<Uint8Array> {
+  const header = new TextDecoder().decode(bytes.subarray(0, SQLITE_HEADER.length));
+  if (header !== SQLITE_HEADER) throw new BackupRefusal('It is not a database file.', 'no SQLite header');
+  const { sqlite } = platform();
+  const layout = await namesLayout();
+  let picked: SqlDatabase;
+  try {
+    picked = await sqlite.open(bytes);
+  } catch (error) {
+    throw new BackupRefusal('The file is damaged.', describe(error));
+  }
+  let rows: SqlParam[][];
+  try {
+    checkNamesTable(picked);
+    rows = picked
+      .query(`SELECT ${COLUMN_LIST} FROM TblTest`)
+      .map((row) => COLUMNS.map((column) => row[column] as SqlParam));
+  } catch (error) {
+    if (error instanceof BackupRefusal) throw error;
+    throw new BackupRefusal('The file is damaged.', describe(error));
+  } finally {
+    picked.close();
+  }
+  const fresh = await sqlite.open(new Uint8Array());
+  try {
+    for (const statement of layout) fresh.run(statement);
+    fresh.run('BEGIN');
+    const insert = `INSERT INTO TblTest (${COLUMN_LIST}) VALUES (${COLUMNS.map(() => '?').join(', ')})`;
+    for (const row of rows) fresh.run(insert, row);
+    fresh.run('COMMIT');
+    return fresh.export();
+  } finally {
+    fresh.close();
+  }
+}
