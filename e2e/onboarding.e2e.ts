@@ -43,7 +43,8 @@ for (const device of [
     await expect.poll(() => stored(page, 'preferred_name_type')).toBe(JSON.stringify('Boys & Girls'));
 
     await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Reminder time 03:30 PM' })).toBeVisible();
+    // The reminder time in force (the default), not the time of day.
+    await expect(page.getByRole('button', { name: 'Reminder time 10:00 PM' })).toHaveText('10:00 PM');
     await page.getByRole('button', { name: /Reminder time/ }).click();
     await pickOnWheel(page, 0, '7');
     await pickOnWheel(page, 1, '05');

@@ -1,4 +1,5 @@
 import type { NameModel } from './NameModel';
+import { searchKey } from './nameText';
 
 /** How common a name must be, by its latest rank among the births of its sex. */
 export type PopularityBand = 'any' | 'top100' | 'top1000' | 'lessCommon';
@@ -34,8 +35,8 @@ export const NO_FILTERS: NameFilters = {
   popularity: 'any',
 };
 
-/** Case and accents left out, so that "elo" meets "Élodie". */
-export const foldText = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+/** Case and accents left out, so that "elo" meets "Élodie" (as the search field compares names). */
+export const foldText = searchKey;
 
 /** The letters of a name, counted by character: "Mary-Jane" has eight. */
 export const letterCount = (name: string) => (foldText(name).match(/\p{L}/gu) ?? []).length;

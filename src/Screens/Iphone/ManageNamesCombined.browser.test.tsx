@@ -92,15 +92,16 @@ afterEach(async () => {
 });
 
 describe('ManageNamesCombined', () => {
-  it('lists only own names, by letter and then in the database order', async () => {
+  it('lists only own names, by letter and alphabetically within a letter whatever the case', async () => {
     await show(<ManageNamesCombined />);
-    await expect.poll(shownNames).toEqual(['ANA', 'Abel', 'Hannah', 'Mary Ann', 'Maryam']);
+    await expect.poll(shownNames).toEqual(['Abel', 'ANA', 'Hannah', 'Mary Ann', 'Maryam']);
     expect(headers()).toEqual(['#A', '#H', '#M']);
   });
 
   it.each([
     ['an', ['ANA', 'Hannah', 'Mary Ann'], ['#A', '#H', '#M']],
-    ['mary ', ['Mary Ann'], ['#M']],
+    ['mary a', ['Mary Ann'], ['#M']],
+    [' mary ', ['Mary Ann', 'Maryam'], ['#M']],
     ['yam', ['Maryam'], ['#M']],
   ])('a search for "%s" shows %j under %j', async (text, names, groups) => {
     await show(<ManageNamesCombined />);
@@ -122,7 +123,10 @@ describe('ManageNamesCombined', () => {
   it('makes a "null" favourite flag "Yes" with one tap', async () => {
     await show(<ManageNamesCombined />);
     await expect.poll(shownNames).toHaveLength(5);
-    const heart = page.getByRole('button', { name: 'Favourite' }).first();
+    const anaRow = [...document.querySelectorAll<HTMLElement>('.own-name-row')].find(
+      (element) => element.querySelector('.own-name-row__name')?.textContent === 'ANA',
+    );
+    const heart = page.elementLocator(anaRow as HTMLElement).getByRole('button', { name: 'Favourite' });
     await expect.element(heart).toHaveAttribute('aria-pressed', 'false');
     await heart.click();
     await expect.element(heart).toHaveAttribute('aria-pressed', 'true');

@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { useNavigation } from '../../main/navigation';
 import { useScreen } from '../../platform/screen';
 import { pick } from '../../Utils/AppColors';
@@ -16,6 +16,9 @@ import { useCopyText } from './widgets/useShareText';
 import './NameDetailScreen.css';
 
 export const MISSING_NAME_TEXT = 'This name is no longer in the list';
+
+/** The name's length in characters, from which its style works out a size that fits the card. */
+const nameLength = (name: string) => ({ '--name-length': [...name].length }) as CSSProperties;
 
 interface NameDetailScreenProps {
   payload: string;
@@ -48,7 +51,9 @@ export function NameDetailScreen({ payload, layout, share, homeScreen, detailScr
   const card = (
     <div className="name-detail__card">
       <div className="name-detail__heading">{detailHeading(genderWord)}</div>
-      <div className="name-detail__name">{nameModel?.Name ?? payload}</div>
+      <div className="name-detail__name" style={nameLength(nameModel?.Name ?? payload)}>
+        {nameModel?.Name ?? payload}
+      </div>
       <div ref={moreLess.ref} className={`name-detail__meaning ${moreLess.className}`}>
         {meaning}
       </div>

@@ -1,11 +1,14 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigation } from '../../main/navigation';
 import { useScreen } from '../../platform/screen';
 import { AppIcon } from '../../Utils/AppIcon';
-import { NotificationUtility } from '../../Utils/NotificationUtility';
+import { logError } from '../../Utils/logError';
+import { DEFAULT_TIME, NotificationUtility } from '../../Utils/NotificationUtility';
 import {
+  convert24HourTo12HourFormat,
   convertTimeOfDayTo24HourString,
   convertTimeOfDayToString,
+  parseStringToTimeOfDay,
   sameTime,
   type TimeOfDay,
 } from '../../Utils/TimeConversions';
@@ -14,9 +17,15 @@ import { useTimePicker } from '../Iphone/widgets/TimePickerDialog';
 import { OnboardingFrame } from './OnboardingFrame';
 import { Onboarding_3 } from './Onboarding_3';
 
-function timeNow(): TimeOfDay {
-  const now = new Date();
-  return { hour: now.getHours(), minute: now.getMinutes() };
+/** The reminder time in force ("HH:mm" as stored, or the default). */
+async function storedReminderTime(): Promise<TimeOfDay> {
+  let saved = DEFAULT_TIME;
+  try {
+    saved = await NotificationUtility.GET_SAVED_TIME();
+  } catch (error) {
+    logError(error);
+  }
+  return parseStringToTimeOfDay(convert24HourTo12HourFormat(saved));
 }
 
 /** First run, step two: the time of the daily name notification. */
@@ -24,7 +33,18 @@ export function Onboarding_2() {
   const navigation = useNavigation();
   const { isDark } = useScreen();
   const pickTime = useTimePicker();
-  const [shownTime, setShownTime] = useState<TimeOfDay>(timeNow);
+  // The card shows the reminder time in force, not the time of day; empty until it is read.
+  const [shownTime, setShownTime] = useState<TimeOfDay | null>(null);
+
+  useEffect(() => {
+    let shown = true;
+    void storedReminderTime().then((time) => {
+      if (shown) setShownTime((current) => current ?? time);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
 
   const SettingTimeandNotifcation = async (time: TimeOfDay) => {
     await NotificationUtility.CHANGE_TIME(convertTimeOfDayTo24HourString(time));
@@ -32,6 +52,7 @@ export function Onboarding_2() {
   };
 
   const _selectTime = async () => {
+    if (!shownTime) return;
     const picked = await pickTime(shownTime);
     if (!picked || sameTime(picked, shownTime)) return;
     setShownTime(picked);
@@ -49,10 +70,11 @@ export function Onboarding_2() {
       <button
         type="button"
         className="onboarding__time-card"
-        aria-label={`Reminder time ${convertTimeOfDayToString(shownTime)}`}
+        aria-label={shownTime ? `Reminder time ${convertTimeOfDayToString(shownTime)}` : 'Reminder time'}
+        disabled={!shownTime}
         onClick={() => void _selectTime().catch((error: unknown) => console.error(error))}
       >
-        <span>{convertTimeOfDayToString(shownTime)}</span>
+        <span>{shownTime ? convertTimeOfDayToString(shownTime) : ''}</span>
         <AppIcon name="alarm" size={25} color={isDark ? '#FFFFFF' : '#000000'} />
       </button>
     </OnboardingFrame>

@@ -12,11 +12,12 @@ import {
   type RefObject,
 } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { LETTERS, OTHER_TAG } from '../../../Utils/nameText';
 import type { IndexedRecord } from './nameList';
 import './AlphabetIndexList.css';
 
 /** The fixed letters of the index bar, top to bottom. */
-export const INDEX_LETTERS = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', '#'];
+export const INDEX_LETTERS = [...LETTERS, OTHER_TAG];
 
 /** The letter of the group at the top of the list in the phone lists: bold white on a grey circle. */
 export const highlightOnGreyCircle: CSSProperties = {

@@ -147,4 +147,21 @@ describe('the name entry dialogs', () => {
     expect(await db.getManagedData()).toEqual([]);
     expect(calls).toEqual([]);
   });
+
+  it('takes a name of zero-width characters as empty, and adds an emoji name under "#"', async () => {
+    await renderOpener();
+    await page.getByRole('button', { name: 'Open add' }).click();
+    await page.getByPlaceholder('Enter Name', { exact: true }).fill('\u200B\u200B\u200D');
+    await page.getByPlaceholder('Enter name meaning').fill('sunny');
+    await radio('Girl').click();
+    await page.getByRole('button', { name: 'Add', exact: true }).click();
+    await expect.element(page.getByText('Name cannot be empty.')).toBeVisible();
+    expect(await db.getManagedData()).toEqual([]);
+
+    await page.getByPlaceholder('Enter Name', { exact: true }).fill('\u{1F31E}Sunny');
+    await page.getByRole('button', { name: 'Add', exact: true }).click();
+    await expect.poll(() => calls).toEqual(['saved']);
+    const own = await db.getManagedData();
+    expect(own.map((r) => [r.Name, r.A2Z])).toEqual([['\u{1F31E}Sunny', '#']]);
+  });
 });

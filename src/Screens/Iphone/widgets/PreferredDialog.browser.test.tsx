@@ -21,9 +21,9 @@ function Opener() {
   );
 }
 
-beforeEach(async () => {
+async function openDialog(storedType?: string) {
   services = testPlatform();
-  services.preferences.values.set('preferred_name_type', JSON.stringify('Girls'));
+  if (storedType !== undefined) services.preferences.values.set('preferred_name_type', JSON.stringify(storedType));
   installPlatform(services);
   results = [];
   const host = document.createElement('div');
@@ -36,6 +36,11 @@ beforeEach(async () => {
   );
   await page.getByRole('button', { name: 'Open' }).click();
   await expect.element(page.getByText('Choose Type')).toBeVisible();
+}
+
+beforeEach(async () => {
+  await openDialog('Girls');
+  await expect.element(card('Girls')).toHaveAttribute('aria-pressed', 'true');
 });
 
 afterEach(() => {
@@ -47,9 +52,28 @@ const card = (caption: string) => page.getByRole('button', { name: caption, exac
 const stored = () => services.preferences.values.get('preferred_name_type');
 
 describe('PreferredDialog', () => {
+  it('opens with the stored choice marked, which Done keeps', async () => {
+    await expect.element(card('Boys')).toHaveAttribute('aria-pressed', 'false');
+    await expect.element(card('Boys & Girls')).toHaveAttribute('aria-pressed', 'false');
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expect.poll(() => results).toEqual(['Girls']);
+    expect(stored()).toBe(JSON.stringify('Girls'));
+  });
+
+  it.each([undefined, 'Everything'])('opens with nothing marked when the stored choice is %j', async (storedType) => {
+    root.unmount();
+    document.body.replaceChildren();
+    await openDialog(storedType);
+    for (const caption of ['Boys', 'Girls', 'Boys & Girls']) {
+      await expect.element(card(caption)).toHaveAttribute('aria-pressed', 'false');
+    }
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expect.element(page.getByText('At least select one item')).toBeVisible();
+  });
+
   it.each([
-    { case: 'Done at once', taps: [] as string[] },
-    { case: 'a marked card tapped again', taps: ['Girls', 'Girls'] },
+    { case: 'the marked card tapped', taps: ['Girls'] },
+    { case: 'a card marked and tapped again', taps: ['Boys', 'Boys'] },
   ])('shows the error line and stores nothing after $case', async ({ taps }) => {
     for (const caption of taps) await card(caption).click();
     await page.getByRole('button', { name: 'Done' }).click();
@@ -77,11 +101,5 @@ describe('PreferredDialog', () => {
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect.poll(() => results).toEqual([undefined]);
     expect(stored()).toBe(JSON.stringify('Girls'));
-  });
-
-  it('opens with nothing marked, whatever is stored', async () => {
-    for (const caption of ['Boys', 'Girls', 'Boys & Girls']) {
-      await expect.element(card(caption)).toHaveAttribute('aria-pressed', 'false');
-    }
   });
 });

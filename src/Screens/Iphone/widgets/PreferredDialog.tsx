@@ -1,5 +1,6 @@
 import { useIonModal } from '@ionic/react';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { logError } from '../../../Utils/logError';
 import { getPreferences, NAME_TYPES } from '../../../Utils/Preferences';
 import { TypeOptionCard } from '../../OnBoardingScreens/TypeOptionCard';
 import './PreferredDialog.css';
@@ -9,10 +10,28 @@ interface PreferredDialogProps {
   close: (result?: string) => void;
 }
 
-/** Changes which names are suggested; every opening starts with nothing marked. */
+const isNameType = (value: string | undefined): value is string =>
+  (NAME_TYPES as readonly (string | undefined)[]).includes(value);
+
+/** Changes which names are suggested; every opening starts with the stored choice marked. */
 export function PreferredDialog({ close }: PreferredDialogProps) {
   const [selectedType, setSelectedType] = useState<string | undefined>(undefined);
   const [showSelectionError, setShowSelectionError] = useState(false);
+  // A tap before the stored choice is read is not overridden by it.
+  const tapped = useRef(false);
+
+  useEffect(() => {
+    let open = true;
+    getPreferences()
+      .then((preferences) => {
+        const stored = preferences.getString('preferred_name_type');
+        if (open && !tapped.current && isNameType(stored)) setSelectedType(stored);
+      })
+      .catch(logError);
+    return () => {
+      open = false;
+    };
+  }, []);
 
   const _selectedList = (value: string, caption: string) => (
     <TypeOptionCard
@@ -20,6 +39,7 @@ export function PreferredDialog({ close }: PreferredDialogProps) {
       caption={caption}
       selected={value === selectedType}
       onTap={() => {
+        tapped.current = true;
         // A second tap on the marked card clears the choice.
         setSelectedType(value === selectedType ? undefined : value);
         setShowSelectionError(false);

@@ -14,6 +14,10 @@ describe('validationMessage', () => {
     ['Zara', '  ', null, 'Meaning cannot be empty.'],
     ['Zara', 'flower', null, 'Please select a gender.'],
     ['Zara', 'flower', 'Both', ''],
+    ['\u200B', 'a meaning', 'Boy', 'Name cannot be empty.'],
+    [' \u200B\u200D\uFEFF\u2060 ', 'a meaning', 'Boy', 'Name cannot be empty.'],
+    ['Zara', '\u200B\u200C', 'Girl', 'Meaning cannot be empty.'],
+    ['\u{1F600}', 'smile', 'Girl', ''],
   ] as const)('name %j, meaning %j, gender %j: %j', (name, meaning, gender, message) => {
     expect(validationMessage({ name, meaning, gender })).toBe(message);
   });
@@ -67,7 +71,21 @@ describe('saving own names through the database', () => {
   it('keeps an added name across a restart', async () => {
     await insertManagedData('Ísold', 'fair', 'Girl');
     installPlatform(testPlatform({ files: platform().files as MemoryFileStore }));
-    expect(await db.getMeaningByName('Ísold')).toMatchObject({ IndexID: 8, A2Z: 'Í' });
+    expect(await db.getMeaningByName('Ísold')).toMatchObject({ IndexID: 8, A2Z: 'I' });
+  });
+
+  it.each([
+    ['Élodie', 'E'],
+    ['zara', 'Z'],
+    ['Łucja', 'L'],
+    ['7even', '#'],
+    ['\u{1F600}Joy', '#'],
+    ['\u{1F468}\u200D\u{1F469}\u200D\u{1F467}', '#'],
+  ])('an own name typed %j is stored as typed under the letter %j', async (name, letter) => {
+    await insertManagedData(name, 'a meaning', 'Girl');
+    expect(await rawRow(8)).toMatchObject({ Name: name, A2Z: letter });
+    await updateManagedData((await db.getManagedData())[0] as NameModel, `x${name}`, 'a meaning', 'Girl');
+    expect(await rawRow(8)).toMatchObject({ Name: `x${name}`, A2Z: 'X' });
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { DatabaseHelper } from '../../../Utils/DatabaseHelper';
 import type { NameModel } from '../../../Utils/NameModel';
+import { indexLetter, isBlank } from '../../../Utils/nameText';
 
 export type Gender = 'Boy' | 'Girl' | 'Both';
 
@@ -10,10 +11,13 @@ export interface NameEntry {
   gender: Gender | null;
 }
 
-/** The validation message for the entries, "" when they may be saved; only the first failing rule shows. */
+/**
+ * The validation message for the entries, "" when they may be saved; only the first failing rule
+ * shows. An entry that shows nothing (blanks, zero-width characters) counts as empty.
+ */
 export function validationMessage({ name, meaning, gender }: NameEntry): string {
-  if (name.trim() === '') return 'Name cannot be empty.';
-  if (meaning.trim() === '') return 'Meaning cannot be empty.';
+  if (isBlank(name)) return 'Name cannot be empty.';
+  if (isBlank(meaning)) return 'Meaning cannot be empty.';
   if (gender === null) return 'Please select a gender.';
   return '';
 }
@@ -26,13 +30,12 @@ export function initialGender(record: Pick<NameModel, 'Boy' | 'Girl'>): Gender {
 
 const isBoy = (gender: Gender) => gender === 'Boy' || gender === 'Both';
 const isGirl = (gender: Gender) => gender === 'Girl' || gender === 'Both';
-const tagOf = (name: string) => name.charAt(0).toUpperCase();
 
 /** A new own name; an empty `Boy` or `Girl` is stored as no value. */
 export function newOwnName(name: string, meaning: string, gender: Gender, indexID: number): NameModel {
   const trimmed = name.trim();
   return {
-    A2Z: tagOf(trimmed),
+    A2Z: indexLetter(trimmed),
     Name: trimmed,
     Boy: isBoy(gender) ? 'Boy' : '',
     Girl: isGirl(gender) ? 'Girl' : '',
@@ -51,7 +54,7 @@ export function editedName(record: NameModel, name: string, meaning: string, gen
   const trimmed = name.trim();
   return {
     ...record,
-    A2Z: tagOf(trimmed),
+    A2Z: indexLetter(trimmed),
     Name: trimmed,
     Boy: isBoy(gender) ? 'Boy' : 'null',
     Girl: isGirl(gender) ? 'Girl' : 'null',

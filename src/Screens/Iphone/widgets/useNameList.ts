@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { DatabaseHelper } from '../../../Utils/DatabaseHelper';
 import type { NameModel } from '../../../Utils/NameModel';
 import { compareNames, namesStore, useNames, type NamesKind } from '../../../Utils/namesStore';
-import { filterNames, lowerCasedNames, nextFavFlag, sortByTag } from './nameList';
+import { filterNames, nextFavFlag, searchKeys, sortByTag } from './nameList';
 
 export interface NameListState {
   /** The names that match the search text, ordered by tag, with header marks. */
@@ -26,8 +26,8 @@ function oncePerList<T>(derive: (names: readonly NameModel[]) => T): (names: rea
 
 /** A loaded list ordered by tag. */
 const sortedByTag = oncePerList(sortByTag);
-/** The names of a loaded list lower-cased, only once it is searched. */
-const lowerNamesOf = oncePerList(lowerCasedNames);
+/** The names of a loaded list as search compares them, only once it is searched. */
+const searchKeysOf = oncePerList(searchKeys);
 /** A loaded list as shown without a search. */
 const unfiltered = oncePerList((names) => filterNames(names, ''));
 
@@ -64,7 +64,7 @@ export function useNameList(
 
   const narrowed = useMemo(() => (test ? allNames.filter(test) : allNames), [allNames, test]);
   const shownNames = useMemo(
-    () => (searchText === '' ? unfiltered(narrowed) : filterNames(narrowed, searchText, lowerNamesOf(narrowed))),
+    () => (searchText.trim() === '' ? unfiltered(narrowed) : filterNames(narrowed, searchText, searchKeysOf(narrowed))),
     [narrowed, searchText],
   );
 
