@@ -192,7 +192,10 @@ export function AlphabetIndexList<T extends IndexedRecord>({
 
   const jumpTo = (letter: string) => {
     const index = records.findIndex((record) => record.A2Z === letter);
-    if (index >= 0) listRef.current?.scrollToIndex({ index, align: 'start' });
+    if (index < 0) return;
+    // Known at once: the list reports it only once it has scrolled, and a keystroke may come first.
+    if (index > 0) atTop.current = false;
+    listRef.current?.scrollToIndex({ index, align: 'start' });
   };
   // The bar's actions stay the same while the records change (a keystroke in the search), so the
   // bar is not drawn again for them.

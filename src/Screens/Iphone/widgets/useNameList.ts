@@ -24,8 +24,38 @@ function oncePerList<T>(derive: (names: readonly NameModel[]) => T): (names: rea
   };
 }
 
-/** A loaded list ordered by tag. */
-const sortedByTag = oncePerList(sortByTag);
+/** The last few sorts: a list that only swapped a record for one of the same name and tag is not sorted again. */
+const recentSorts: { input: readonly NameModel[]; output: readonly NameModel[] }[] = [];
+const RECENT_SORTS = 4;
+
+function resortedByTag(names: readonly NameModel[]): readonly NameModel[] {
+  for (const { input, output } of recentSorts) {
+    if (input.length !== names.length) continue;
+    let at = -1;
+    let differences = 0;
+    for (let index = 0; index < names.length && differences < 2; index++) {
+      if (names[index] !== input[index]) {
+        at = index;
+        differences++;
+      }
+    }
+    if (differences !== 1 || names[at].Name !== input[at].Name || names[at].A2Z !== input[at].A2Z) continue;
+    const place = output.indexOf(input[at]);
+    if (place < 0) continue;
+    const next = output.slice();
+    next[place] = names[at];
+    return next;
+  }
+  return sortByTag(names);
+}
+
+/** A loaded list ordered by tag (a favourite changed keeps every name in its place). */
+const sortedByTag = oncePerList((names) => {
+  const output = resortedByTag(names);
+  recentSorts.unshift({ input: names, output });
+  recentSorts.length = Math.min(recentSorts.length, RECENT_SORTS);
+  return output;
+});
 /** The names of a loaded list as search compares them, only once it is searched. */
 const searchKeysOf = oncePerList(searchKeys);
 /** A loaded list as shown without a search. */
