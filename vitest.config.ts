@@ -19,6 +19,7 @@ const BROWSER_DEPENDENCIES = [
   '@ionic/react',
   'ionicons/icons',
   'luxon',
+  'qrcode',
   'react',
   'react-dom',
   'react-dom/client',

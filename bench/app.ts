@@ -6,6 +6,7 @@ import { readFileSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { chromiumArgs, findChromium } from '../tools/chromium';
+import { encodeFavourites } from '../src/Utils/favouritesLink';
 import { ms, printTable, summarise } from './stats';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4310);
@@ -16,7 +17,7 @@ const REPS = Number(process.env.BENCH_REPETITIONS ?? 30);
 const phone = { width: 390, height: 844 };
 // A part of the run, for looking into one figure: e.g. BENCH_RATES=4 BENCH_FLOWS=home.
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
-const FLOWS = new Set((process.env.BENCH_FLOWS ?? 'cold,home,scheduling,filters').split(','));
+const FLOWS = new Set((process.env.BENCH_FLOWS ?? 'cold,home,scheduling,filters,partner').split(','));
 
 type Figure = { name: string; rate: number; samples: number[]; target?: number; unit?: 'ms' };
 
@@ -346,6 +347,113 @@ async function filterFlows(browser: Browser, rate: number) {
   await context.close();
 }
 
+/** Times from the release of a drag (as the page receives it) until `done` holds and its frame is drawn. */
+async function timeDrag(page: Page, dx: number, done: string): Promise<number> {
+  await page.evaluate(`window.__dragTimed = new Promise((resolve) => {
+    document.addEventListener('pointerup', (event) => {
+      const start = event.timeStamp;
+      const check = () => {
+        if (!(() => { ${done} })()) { requestAnimationFrame(check); return; }
+        setTimeout(() => resolve(performance.now() - start), 0);
+      };
+      requestAnimationFrame(check);
+    }, { once: true, capture: true });
+  }); undefined`);
+  const box = await page.locator('.deck-card--top').boundingBox();
+  if (!box) throw new Error('No card on top');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 6 });
+  await page.mouse.up();
+  return (await page.evaluate('window.__dragTimed')) as number;
+}
+
+const PARTNER_NAMES = 500;
+const topName = `document.querySelector('.deck-card--top .deck-card__name')?.textContent`;
+
+/**
+ * The Discover deck (a swipe to the next card) and the comparison of 500 favourites on each
+ * side: half of mine liked by the partner too, the other half of theirs names I lack.
+ */
+async function partnerFlows(browser: Browser, rate: number) {
+  const context = await newPhone(browser, {
+    isOnBoardingDone: true,
+    FIRST_TIME_USER: true,
+    preferred_name_type: 'Boys & Girls',
+  });
+  const page = await context.newPage();
+  await page.goto(BASE);
+  await page.getByRole('button', { name: 'CONTINUE' }).click({ timeout: 15_000 });
+  await page.locator('.name-row__name').first().waitFor();
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.locator('ion-menu').getByRole('button', { name: 'Discover' }).click();
+  await page.locator('.deck-card--top').waitFor();
+  await page.waitForTimeout(500);
+
+  await throttle(page, rate);
+  const liked: string[] = [];
+  const swipe: number[] = [];
+  for (let i = 0; i < REPS; i++) {
+    const name = (await page.evaluate(topName)) as string;
+    liked.push(name);
+    swipe.push(await timeDrag(page, 220, `return ${topName} !== ${JSON.stringify(name)}`));
+    await page.waitForTimeout(350);
+  }
+  figures.push({
+    name: 'discover: swipe to next card drawn',
+    rate,
+    samples: swipe,
+    target: rate === 4 ? 50 : undefined,
+  });
+
+  // The rest of my 500 favourites, liked at full speed.
+  await throttle(page, 1);
+  liked.push(
+    ...((await page.evaluate(async (count) => {
+      const names: string[] = [];
+      for (let i = 0; i < count; i++) {
+        names.push(document.querySelector('.deck-card--top .deck-card__name')?.textContent ?? '');
+        document.querySelector<HTMLButtonElement>('button[aria-label="Like"]')?.click();
+        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+      }
+      return names;
+    }, PARTNER_NAMES - liked.length)) as string[]),
+  );
+  const shared = liked.slice(0, PARTNER_NAMES / 2);
+  const theirsOnly = Array.from({ length: PARTNER_NAMES / 2 }, (_, i) => `Partnername${i}`);
+  const payload = await encodeFavourites([...shared, ...theirsOnly].sort());
+  const open = `location.hash = ${JSON.stringify(`#compare=${payload}`)}`;
+  // "You both like" with its count (which takes both whole lists) and its first names drawn; the
+  // rest of the names are drawn as they scroll into view.
+  const drawn = `const pages = document.querySelectorAll('ion-nav > .ion-page'); const top = pages[pages.length - 1]; const row = top.querySelector('.compare__row'); return top.querySelector('.compare__count')?.textContent === '${PARTNER_NAMES / 2}' && !!row && row.getBoundingClientRect().height > 0`;
+  // Until every like is saved, the comparison shows fewer than 500 of mine.
+  await page.evaluate(open);
+  await page.waitForFunction(`(() => { ${drawn} })()`, undefined, { timeout: 30_000 }).catch(async () => {
+    await page.evaluate(() => document.querySelector('ion-nav')?.pop());
+    await page.waitForTimeout(3000);
+    await page.evaluate(open);
+    await page.waitForFunction(`(() => { ${drawn} })()`, undefined, { timeout: 30_000 });
+  });
+  await page.evaluate(() => document.querySelector('ion-nav')?.pop());
+  await page.waitForTimeout(500);
+
+  await throttle(page, rate);
+  const compare: number[] = [];
+  for (let i = 0; i < REPS; i++) {
+    compare.push(await timeInPage(page, open, drawn));
+    await page.evaluate(() => document.querySelector('ion-nav')?.pop());
+    await page.waitForTimeout(500);
+  }
+  figures.push({
+    name: 'compare: link opened to lists drawn',
+    rate,
+    samples: compare,
+    target: rate === 4 ? 300 : undefined,
+  });
+  await context.close();
+}
+
 /** One whole batch of 150 daily notifications through the web notification layer. */
 async function scheduling(browser: Browser, rate: number) {
   const context = await newPhone(browser);
@@ -410,6 +518,7 @@ async function main() {
         if (FLOWS.has('home')) await homeFlows(browser, rate);
         if (FLOWS.has('scheduling')) await scheduling(browser, rate);
         if (FLOWS.has('filters')) await filterFlows(browser, rate);
+        if (FLOWS.has('partner')) await partnerFlows(browser, rate);
       }
       const bytes = await firstLoadBytes(browser);
       report(bytes);

@@ -7,7 +7,11 @@ export const tablet = { width: 820, height: 1180 };
  * Opens the app with the given stored preferences (values as the app stores them).
  * The preferences are written once per test, before the app's first start.
  */
-export async function openApp(page: Page, preferences: Record<string, string | number | boolean> = {}) {
+export async function openApp(
+  page: Page,
+  preferences: Record<string, string | number | boolean | string[]> = {},
+  address = '/',
+) {
   await page.clock.install();
   await page.addInitScript((values) => {
     if (sessionStorage.getItem('tovira-test-seeded')) return;
@@ -16,7 +20,7 @@ export async function openApp(page: Page, preferences: Record<string, string | n
       localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
     }
   }, preferences);
-  await page.goto('/');
+  await page.goto(address);
 }
 
 /** Skips the welcome screen's loading period and presses CONTINUE. */
@@ -30,8 +34,12 @@ export async function pressContinue(page: Page) {
 }
 
 /** A returning user (onboarding done) on the home screen. */
-export async function openHome(page: Page, preferences: Record<string, string | number | boolean> = {}) {
-  await openApp(page, { isOnBoardingDone: true, FIRST_TIME_USER: true, ...preferences });
+export async function openHome(
+  page: Page,
+  preferences: Record<string, string | number | boolean | string[]> = {},
+  address = '/',
+) {
+  await openApp(page, { isOnBoardingDone: true, FIRST_TIME_USER: true, ...preferences }, address);
   await pressContinue(page);
 }
 

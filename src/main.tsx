@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { installPlatform, platform } from './platform';
 import { capacitorPlatform } from './platform/capacitorPlatform';
 import { DatabaseHelper, OtherTabError } from './Utils/DatabaseHelper';
+import { listenForPartnerLinks } from './Utils/partnerLinks';
 import { firstScreenPainted } from './main/firstPaint';
 import { MyApp } from './main/MyApp';
 import { OtherTabNotice } from './main/OtherTabNotice';
@@ -19,6 +20,8 @@ export function main(): void {
   // The toolkit's back-button handling also in a browser, where Back arrives through the history.
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   installPlatform(capacitorPlatform());
+  // A favourites link the app was opened with is read before any screen can change the address.
+  listenForPartnerLinks();
   const root = createRoot(document.getElementById('root') as HTMLElement);
   const showOtherTab = () => root.render(<OtherTabNotice onUseHere={useHere} />);
   const openDatabase = () =>

@@ -9,4 +9,5 @@ interface ImportMetaEnv {
   readonly VITE_PRIVACY_URL?: string;
   readonly VITE_PROMOTION_URL?: string;
   readonly VITE_REMOTE_DATABASE_URL?: string;
+  readonly VITE_COMPARE_LINK_BASE?: string;
 }

@@ -24,4 +24,11 @@ export const AppSettings = {
   promotionUrl: setting(env.VITE_PROMOTION_URL, 'https://sorelapps.com/apps'),
   /** VITE_REMOTE_DATABASE_URL: root address of the remote realtime database; empty turns notices off. */
   remoteDatabaseUrl: setting(env.VITE_REMOTE_DATABASE_URL, ''),
+  /**
+   * VITE_COMPARE_LINK_BASE: where a favourites link for the partner leads, e.g. the app's web
+   * address; empty: the address the app is served from (set it for the device builds).
+   */
+  get compareLinkBase(): string {
+    return setting(env.VITE_COMPARE_LINK_BASE, new URL(env.BASE_URL, window.location.origin).href);
+  },
 } as const;

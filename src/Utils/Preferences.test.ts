@@ -38,11 +38,24 @@ describe('preference store', () => {
     expect(reloaded.getBool('isOnBoardingDone')).toBe(true);
   });
 
+  it('keeps a list of names as a JSON array across a restart', async () => {
+    await (await getPreferences()).setStringList('passed_names', ['Liam', 'Zoë "Z"']);
+    expect(backend.values.get('passed_names')).toBe('["Liam","Zoë \\"Z\\""]');
+    restart();
+    const reloaded = await getPreferences();
+    expect(reloaded.getStringList('passed_names')).toEqual(['Liam', 'Zoë "Z"']);
+    expect(reloaded.getStringList('partner_favourites')).toBeUndefined();
+  });
+
   it('treats a value of another type as a programming error', async () => {
     backend.values.set('SAVED_TIME', '22');
     restart();
     const preferences = await getPreferences();
     expect(() => preferences.getString('SAVED_TIME')).toThrow(TypeError);
+    backend.values.set('passed_names', '["Liam", 3]');
+    restart();
+    const withBadList = await getPreferences();
+    expect(() => withBadList.getStringList('passed_names')).toThrow(TypeError);
   });
 
   it('answers the first-use test true exactly once per installation', async () => {

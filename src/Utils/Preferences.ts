@@ -10,6 +10,10 @@ export interface PreferenceKeys {
   LAST_DATE: string;
   DIALOG_POS: number;
   DIALOG_VERSION_NEW: number;
+  /** Names passed in the Discover deck. */
+  passed_names: string[];
+  /** The names of the partner's favourites link opened last. */
+  partner_favourites: string[];
   /** The list filters, as JSON. */
   name_filters: string;
 }
@@ -52,6 +56,15 @@ export class PreferenceStore {
     return this.typed(key, 'boolean');
   }
 
+  getStringList(key: KeyOfType<string[]>): string[] | undefined {
+    const value = this.values.get(key);
+    if (value === undefined) return undefined;
+    if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) {
+      throw new TypeError(`Preference ${key} does not hold a list of texts`);
+    }
+    return [...value] as string[];
+  }
+
   setString(key: KeyOfType<string>, value: string): Promise<void> {
     return this.write(key, value);
   }
@@ -63,6 +76,11 @@ export class PreferenceStore {
 
   setBool(key: KeyOfType<boolean>, value: boolean): Promise<void> {
     return this.write(key, value);
+  }
+
+  /** Stored as a JSON array. */
+  setStringList(key: KeyOfType<string[]>, value: readonly string[]): Promise<void> {
+    return this.write(key, [...value]);
   }
 
   private typed<T>(key: string, type: 'string' | 'number' | 'boolean'): T | undefined {

@@ -1,7 +1,9 @@
 import {
   addCircleOutline,
   alarmOutline,
+  albumsOutline,
   arrowBack,
+  arrowUndoOutline,
   checkmarkCircle,
   chevronForward,
   closeCircle,
@@ -21,6 +23,7 @@ import {
   man,
   menuOutline,
   notificationsOutline,
+  peopleOutline,
   pencilOutline,
   searchOutline,
   shareSocialOutline,
@@ -36,8 +39,10 @@ export const icons = {
   boy: man,
   close: closeCircle,
   copy: copyOutline,
+  couple: peopleOutline,
   cross: closeOutline,
   delete: trashOutline,
+  deck: albumsOutline,
   deselected: ellipseOutline,
   done: checkmarkCircle,
   edit: createOutline,
@@ -61,6 +66,7 @@ export const icons = {
   share: shareSocialOutline,
   star,
   terms: documentTextOutline,
+  undo: arrowUndoOutline,
 } as const;
 
 export type IconName = keyof typeof icons;

@@ -20,6 +20,7 @@ import { RestRemoteDatabase } from './remoteDatabase';
 import { WebViewRestart } from './restart';
 import { CapacitorShareSheet } from './share';
 import { sqlJsEngine } from './sqlite';
+import { CapacitorUrlOpenEvents } from './urlOpen';
 import { CapacitorSystemBack, HistorySystemBack } from './systemBack';
 import { CapacitorWidgetChannel } from './widgetChannel';
 import { browserWriterLock, soleWriter } from './writerLock';
@@ -45,6 +46,7 @@ export function capacitorPlatform(): PlatformServices {
     filePicker: new CapacitorFilePicker(),
     systemBack: Capacitor.isNativePlatform() ? new CapacitorSystemBack() : new HistorySystemBack(),
     downloads: Capacitor.isNativePlatform() ? null : new BrowserDownloads(),
+    urlOpen: new CapacitorUrlOpenEvents(),
     writerLock: Capacitor.isNativePlatform() ? soleWriter : browserWriterLock(),
   };
 }

@@ -14,6 +14,7 @@ import type { AppRestart } from './restart';
 import type { ShareSheet } from './share';
 import type { SqlEngine } from './sqlite';
 import type { SystemClipboard } from './clipboard';
+import type { UrlOpenEvents } from './urlOpen';
 import type { SystemBack } from './systemBack';
 import type { WidgetChannel } from './widgetChannel';
 import type { WriterLock } from './writerLock';
@@ -39,6 +40,8 @@ export interface PlatformServices {
   systemBack: SystemBack;
   /** The browser's download, where there is no shared storage folder to export to; null on devices. */
   downloads: FileDownloads | null;
+  /** Addresses the app is opened with (links to it). */
+  urlOpen: UrlOpenEvents;
   /** Whether this copy of the app (a browser tab) may change the names database. */
   writerLock: WriterLock;
 }

@@ -9,21 +9,28 @@ import { AppSettings } from '../../Utils/AppSettings';
 import type { IconName } from '../../Utils/icons';
 import { useSnackBar } from '../../Utils/snackBar';
 import { NoticeStrip, useRemoteNotice } from '../Iphone/widgets/RemoteNotice';
+import { usePartnerLinks } from '../Iphone/widgets/usePartnerLinks';
 import { useShareText } from '../Iphone/widgets/useShareText';
+import { compare_Ipad } from './compare_Ipad';
+import { discover_Ipad } from './discover_Ipad';
 import { homePage_listView } from './homePage_listView';
 import { manageNames_Ipad } from './manageNames_Ipad';
 import { settings_Ipad } from './settings_Ipad';
 import './Homepage_Ipad.css';
 import { logError } from '../../Utils/logError';
 
-type SectionKey = 'Home' | 'Manage Names' | 'Settings';
+type SectionKey = 'Home' | 'Manage Names' | 'Settings' | 'Discover' | 'Compare with partner';
 
 /** Each section is built anew when it is selected, so it starts afresh. */
 const SECTIONS: Record<SectionKey, () => ReactElement> = {
   Home: homePage_listView,
   'Manage Names': manageNames_Ipad,
   Settings: settings_Ipad,
+  Discover: discover_Ipad,
+  'Compare with partner': compare_Ipad,
 };
+
+const COMPARE_INDEX = 4;
 
 const STAR_GOLD = '#F5B301';
 /** The tablet home screen: a side panel of sections and links, and the selected section beside it. */
@@ -35,6 +42,13 @@ export function Homepage_Ipad() {
   const packageInfo = usePackageInfo();
   const [selectedSection, setSelectedSection] = useState<SectionKey>('Home');
   const [selectedSideIndex, setSelectedSideIndex] = useState(0);
+  // Counts the links opened, so that the comparison is built afresh for each.
+  const [linksOpened, setLinksOpened] = useState(0);
+  usePartnerLinks(() => {
+    setSelectedSideIndex(COMPARE_INDEX);
+    setSelectedSection('Compare with partner');
+    setLinksOpened((count) => count + 1);
+  });
 
   const iconTint = isDark ? '#FFFFFF' : '#000000';
 
@@ -84,6 +98,8 @@ export function Homepage_Ipad() {
                 {_sideListItems('Home', 'home', 'Home', 0)}
                 {_sideListItems('Manage Names', 'edit', 'Manage Names', 1)}
                 {_sideListItems('Settings', 'personalize', 'Settings', 2)}
+                {_sideListItems('Discover', 'deck', 'Discover', 3)}
+                {_sideListItems('Compare with partner', 'couple', 'Compare with partner', COMPARE_INDEX)}
                 {linkEntry('Share App', 'share', () => void shareText(appRecommendationText(), AppLinks.OPENSHARE))}
                 {linkEntry('Rate Us', 'star', () => void AppLinks.OpenUrl(), STAR_GOLD)}
                 {linkEntry('Contact Us', 'mail', () =>
@@ -102,7 +118,7 @@ export function Homepage_Ipad() {
               </div>
             </nav>
             <main className="homepage-ipad__content">
-              <div key={selectedSection} className="homepage-ipad__section">
+              <div key={`${selectedSection}-${linksOpened}`} className="homepage-ipad__section">
                 {SECTIONS[selectedSection]()}
               </div>
             </main>

@@ -1,6 +1,7 @@
 import { IonMenu, IonPage, IonSpinner } from '@ionic/react';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useScreen } from '../../platform/screen';
+import { useNavigation } from '../../main/navigation';
 import { pick } from '../../Utils/AppColors';
 import { AppIcon } from '../../Utils/AppIcon';
 import { usePackageInfo } from '../../Utils/AppPackageInfo';
@@ -11,7 +12,9 @@ import { NameFiltersControl } from './widgets/NameFiltersSheet';
 import { NAME_TABS, NameTabBar, NameTabPages, useNameTabsId } from './widgets/NameTabs';
 import { NoticeStrip, useRemoteNotice } from './widgets/RemoteNotice';
 import { SideDrawer } from './widgets/SideDrawer';
+import { usePartnerLinks } from './widgets/usePartnerLinks';
 import './Homepage_Iphone.css';
+import { logError } from '../../Utils/logError';
 
 interface TopBarProps {
   tabsId: string;
@@ -139,6 +142,10 @@ export function Homepage_Iphone() {
   const mainId = `${tabsId}-main`;
   const openMenu = useCallback(() => void menu.current?.open(), []);
   const drawerBuilt = useDrawnOnce(packageInfo !== null);
+  const navigation = useNavigation();
+  usePartnerLinks(() => {
+    import('./CompareScreen').then(({ CompareScreen }) => navigation.push(<CompareScreen />)).catch(logError);
+  });
 
   if (!packageInfo) {
     return (

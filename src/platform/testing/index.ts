@@ -19,6 +19,7 @@ import {
   RecordingSystemBack,
   ScriptedConsentService,
   ScriptedFilePicker,
+  ScriptedUrlOpenEvents,
 } from './memory';
 
 /** The test doubles, typed by what they are so tests can read what they recorded. */
@@ -40,6 +41,7 @@ export interface TestPlatform extends PlatformServices {
   filePicker: ScriptedFilePicker;
   systemBack: RecordingSystemBack;
   downloads: RecordingDownloads | null;
+  urlOpen: ScriptedUrlOpenEvents;
 }
 
 /**
@@ -66,6 +68,7 @@ export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatfor
     filePicker: new ScriptedFilePicker(),
     systemBack: new RecordingSystemBack(),
     downloads: null,
+    urlOpen: new ScriptedUrlOpenEvents(),
     writerLock: new MemoryWriterHub().tab(),
     ...overrides,
   };

@@ -13,6 +13,7 @@ import type { PreferenceBackend } from '../preferences';
 import type { RemoteDatabase } from '../remoteDatabase';
 import type { AppRestart } from '../restart';
 import { ShareUnavailableError, type ShareFile, type ShareSheet } from '../share';
+import type { UrlOpenEvents } from '../urlOpen';
 import type { SystemBack } from '../systemBack';
 import type { WidgetChannel } from '../widgetChannel';
 import type { WriterLock } from '../writerLock';
@@ -317,6 +318,25 @@ export class RecordingDownloads implements FileDownloads {
 
   async save(name: string, bytes: Uint8Array) {
     this.saved.push({ name, bytes: bytes.slice() });
+  }
+}
+
+/** The address the app starts with (`launchAddress`) and any opened later through `open`. */
+export class ScriptedUrlOpenEvents implements UrlOpenEvents {
+  private readonly listeners = new Set<(address: string) => void>();
+
+  constructor(public launchAddress: string | null = null) {}
+
+  listen(listener: (address: string) => void): () => void {
+    this.listeners.add(listener);
+    const launch = this.launchAddress;
+    this.launchAddress = null;
+    if (launch !== null) queueMicrotask(() => listener(launch));
+    return () => this.listeners.delete(listener);
+  }
+
+  open(address: string): void {
+    for (const listener of this.listeners) listener(address);
   }
 }
 

@@ -2,6 +2,7 @@ import { IonToggle } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { AppIcon } from '../../../Utils/AppIcon';
 import type { IconName } from '../../../Utils/icons';
+import { ResetPassedNames } from './ResetPassedNames';
 import type { SettingsState } from './useSettings';
 import './SettingsSections.css';
 
@@ -68,6 +69,7 @@ export function SettingsSections({ settings, tablet }: { settings: SettingsState
           value={settings.preferredNameType}
           onOpen={settings.choosePreferredName}
         />
+        <ResetPassedNames row={(label, onOpen) => <OpeningRow icon="undo" label={label} onOpen={onOpen} />} />
       </Section>
       <Section title="YOUR DATA">
         <OpeningRow label="Import Data" onOpen={settings.importData} />

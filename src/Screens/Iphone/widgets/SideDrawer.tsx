@@ -31,6 +31,11 @@ export function SideDrawer({ version, buildNumber }: { version: string; buildNum
 
   // The drawer stays open beneath the pushed screen, so Back returns to it.
   const open = (screen: ReactElement) => void navigation.push(screen).catch(logError);
+  // Loaded on first use: the home screen does not wait for their code.
+  const openLater = (load: () => Promise<ReactElement>) =>
+    void load()
+      .then((screen) => navigation.push(screen))
+      .catch(logError);
 
   const contactUs = async () => {
     try {
@@ -50,6 +55,16 @@ export function SideDrawer({ version, buildNumber }: { version: string; buildNum
         </IonMenuToggle>
         <Entry icon="edit" label="Manage Names" onTap={() => open(<ManageNamesCombined />)} />
         <Entry icon="personalize" label="Settings" onTap={() => open(<SettingViewIphone />)} />
+        <Entry
+          icon="deck"
+          label="Discover"
+          onTap={() => openLater(() => import('../DiscoverScreen').then(({ DiscoverScreen }) => <DiscoverScreen />))}
+        />
+        <Entry
+          icon="couple"
+          label="Compare with partner"
+          onTap={() => openLater(() => import('../CompareScreen').then(({ CompareScreen }) => <CompareScreen />))}
+        />
         <Entry
           icon="share"
           label="Share App"

@@ -1,0 +1,11 @@
+import { DiscoverDeck } from './widgets/DiscoverDeck';
+import { PhoneScreenFrame } from './widgets/ScreenFrames';
+
+/** The phone Discover screen: one name card at a time, opened from the side drawer. */
+export function DiscoverScreen() {
+  return (
+    <PhoneScreenFrame title="Discover">
+      <DiscoverDeck />
+    </PhoneScreenFrame>
+  );
+}

@@ -1,0 +1,111 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import initSqlJs from 'sql.js';
+import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
+import { createRoot, type Root } from 'react-dom/client';
+import { page, userEvent } from 'vitest/browser';
+import '../../../main/styles';
+import { NavigationReactContext, type NavigationContext } from '../../../main/navigation';
+import { installPlatform } from '../../../platform';
+import { sqlJsEngine } from '../../../platform/sqlite';
+import { testPlatform, type TestPlatform } from '../../../platform/testing';
+import { buildNamesDatabase, sampleNames } from '../../../platform/testing/fixtureDatabase';
+import { MemoryAssetBundle } from '../../../platform/testing/memory';
+import { DATABASE_ASSET, DatabaseHelper } from '../../../Utils/DatabaseHelper';
+import { DiscoverScreen } from '../DiscoverScreen';
+import { DECK_DONE_MESSAGE } from './DiscoverDeck';
+
+setupIonicReact({ mode: 'md' });
+
+const navigation: NavigationContext = {
+  width: 390,
+  height: 844,
+  push: async () => undefined,
+  pop: async () => undefined,
+};
+let root: Root;
+let services: TestPlatform;
+let shipped: Uint8Array;
+
+const topName = () => document.querySelector('.deck-card--top .deck-card__name')?.textContent;
+const favourites = async () => (await DatabaseHelper._instance.getFavorite()).map((record) => record.Name);
+const passedNames = () => services.preferences.values.get('passed_names');
+
+async function openDeck(preferences: Record<string, unknown>) {
+  services = testPlatform({
+    sqlite: sqlJsEngine(() => wasmUrl),
+    assets: new MemoryAssetBundle({ [DATABASE_ASSET]: shipped }),
+  });
+  for (const [key, value] of Object.entries(preferences)) services.preferences.values.set(key, JSON.stringify(value));
+  installPlatform(services);
+  const host = document.createElement('div');
+  document.body.append(host);
+  root = createRoot(host);
+  root.render(
+    <IonApp>
+      <NavigationReactContext.Provider value={navigation}>
+        <DiscoverScreen />
+      </NavigationReactContext.Provider>
+    </IonApp>,
+  );
+}
+
+beforeAll(async () => {
+  shipped = await buildNamesDatabase(sampleNames, () => initSqlJs({ locateFile: () => wasmUrl }));
+});
+
+afterEach(() => {
+  root.unmount();
+  document.body.replaceChildren();
+});
+
+describe('Discover deck', () => {
+  it('deals the boys not passed, with their tags, until every one is liked; Undo takes the last like back', async () => {
+    await openDeck({ preferred_name_type: 'Boys', passed_names: ['Noah'] });
+    await expect.poll(topName).toBeTruthy();
+    const shown: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      const name = topName() as string;
+      shown.push(name);
+      const tag = document.querySelector('.deck-card--top .deck-card__tag')?.textContent;
+      expect(tag).toBe(name === 'Jordan' ? 'Boy & Girl' : 'Boy');
+      await userEvent.keyboard('{ArrowRight}');
+      await expect.poll(topName).not.toBe(name);
+    }
+    expect(shown.sort()).toEqual(['Aaron', 'Jordan', 'Liam']);
+    await expect.element(page.getByText(DECK_DONE_MESSAGE)).toBeVisible();
+    await expect.element(page.getByRole('button', { name: 'Like' })).toBeDisabled();
+    await expect.poll(favourites).toEqual(['Aaron', 'Jordan', 'Lily', 'Liam'].sort());
+
+    await page.getByRole('button', { name: 'Undo' }).click();
+    await expect.poll(topName).toBeTruthy();
+    const back = topName() as string;
+    await expect.poll(favourites).toEqual(['Aaron', 'Jordan', 'Lily', 'Liam'].filter((name) => name !== back).sort());
+    expect(passedNames()).toBe('["Noah"]');
+  });
+
+  it('keeps a passed girl among the passed names, and Undo forgets her again', async () => {
+    await openDeck({ preferred_name_type: 'Girls' });
+    await expect.poll(topName).toBeTruthy();
+    const first = topName() as string;
+    expect(['Amira', 'Jordan', 'Zara']).toContain(first);
+    await page.getByRole('button', { name: 'Pass' }).click();
+    await expect.poll(passedNames).toBe(JSON.stringify([first]));
+    await page.getByRole('button', { name: 'Undo' }).click();
+    await expect.poll(topName).toBe(first);
+    await expect.poll(passedNames).toBe('[]');
+    expect(await favourites()).toEqual(['Lily']);
+  });
+
+  it('deals only the names the list filters leave', async () => {
+    await openDeck({ preferred_name_type: 'Boys', name_filters: JSON.stringify({ anyChild: true }) });
+    await expect.poll(topName).toBe('Jordan');
+    await userEvent.keyboard('{ArrowLeft}');
+    await expect.element(page.getByText(DECK_DONE_MESSAGE)).toBeVisible();
+  });
+
+  it('has no cards for a preferred kind it does not know', async () => {
+    await openDeck({ preferred_name_type: 'Twins' });
+    await expect.element(page.getByText(DECK_DONE_MESSAGE)).toBeVisible();
+    expect(topName()).toBeUndefined();
+  });
+});

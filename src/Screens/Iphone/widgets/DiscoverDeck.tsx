@@ -1,0 +1,255 @@
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
+import { AppIcon } from '../../../Utils/AppIcon';
+import { genderTag, topCard, type DeckCard, type DeckChoice } from '../../../Utils/discoverDeck';
+import { useDiscoverDeck } from './useDiscoverDeck';
+import './DiscoverDeck.css';
+
+export const DECK_DONE_MESSAGE = 'You have seen every name of this kind';
+
+/** How far a card must be dragged, as a share of its width, to count as a choice. */
+const THRESHOLD = 0.3;
+const FLY_MS = 260;
+
+const direction = (choice: DeckChoice) => (choice === 'like' ? 1 : -1);
+/** Far enough to the side to be out of sight, without measuring the card. */
+const offScreen = (choice: DeckChoice) => direction(choice) * (window.innerWidth + 120);
+const tilt = (dx: number) => `translateX(${dx}px) rotate(${dx / 18}deg)`;
+const present = (text: string) => text !== '' && text !== 'null';
+
+function CardFace({ card }: { card: DeckCard }) {
+  const tag = genderTag(card);
+  return (
+    <>
+      {tag !== '' && <span className="deck-card__tag">{tag}</span>}
+      <h2 className="deck-card__name">{card.Name}</h2>
+      {present(card.Meanings) && <p className="deck-card__meaning">{card.Meanings}</p>}
+      {present(card.Origins) && <p className="deck-card__origins">{card.Origins}</p>}
+      <span className="deck-card__stamp deck-card__stamp--like" aria-hidden="true">
+        Like
+      </span>
+      <span className="deck-card__stamp deck-card__stamp--pass" aria-hidden="true">
+        Pass
+      </span>
+    </>
+  );
+}
+
+type CardKind = 'next' | 'top' | 'leaving';
+
+interface CardProps {
+  card: DeckCard;
+  kind: CardKind;
+  /** The choice a leaving card was made for, or the one a card brought back by Undo had been. */
+  choice?: DeckChoice;
+  /** Where a leaving card was let go. */
+  fromX?: number;
+  onSwipe(choice: DeckChoice, fromX: number): void;
+  onGone(name: string): void;
+}
+
+/**
+ * One card of the deck. A card stays the same element from under the top card to on top and
+ * out, so a choice builds only the card that comes up beneath. On top it follows the finger,
+ * springs back below the threshold and is chosen above it; leaving, it flies out to its side.
+ */
+const Card = memo(function Card({ card, kind, choice, fromX = 0, onSwipe, onGone }: CardProps) {
+  const element = useRef<HTMLDivElement>(null);
+  /** The card's width is taken once when the finger lands: reading it while moving would force a layout. */
+  const drag = useRef<{ pointer: number; startX: number; dx: number; threshold: number } | null>(null);
+
+  useLayoutEffect(() => {
+    const node = element.current;
+    if (!node || !choice || kind === 'next') return;
+    const flight =
+      kind === 'leaving'
+        ? node.animate([{ transform: tilt(fromX) }, { transform: tilt(offScreen(choice)) }], {
+            duration: FLY_MS,
+            easing: 'ease-in',
+            fill: 'forwards',
+          })
+        : node.animate([{ transform: tilt(offScreen(choice)) }, { transform: 'none' }], {
+            duration: FLY_MS,
+            easing: 'ease-out',
+          });
+    if (kind === 'leaving') {
+      node.style.transform = '';
+      node.style.removeProperty('--swipe');
+      flight.onfinish = () => onGone(card.Name);
+    }
+    return () => flight.cancel();
+  }, [kind, choice, fromX, card.Name, onGone]);
+
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (kind !== 'top' || drag.current || event.button !== 0) return;
+    event.currentTarget.setPointerCapture(event.pointerId);
+    event.currentTarget.classList.add('deck-card--dragged');
+    drag.current = {
+      pointer: event.pointerId,
+      startX: event.clientX,
+      dx: 0,
+      threshold: event.currentTarget.offsetWidth * THRESHOLD,
+    };
+  };
+
+  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const held = drag.current;
+    if (!held || held.pointer !== event.pointerId) return;
+    held.dx = event.clientX - held.startX;
+    event.currentTarget.style.transform = tilt(held.dx);
+    event.currentTarget.style.setProperty('--swipe', String(held.dx / held.threshold));
+  };
+
+  const onPointerEnd = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const held = drag.current;
+    if (!held || held.pointer !== event.pointerId) return;
+    drag.current = null;
+    const node = event.currentTarget;
+    node.classList.remove('deck-card--dragged');
+    if (event.type === 'pointerup' && Math.abs(held.dx) >= held.threshold) {
+      onSwipe(held.dx > 0 ? 'like' : 'pass', held.dx);
+      return;
+    }
+    // Back to the middle, by the transition of the resting card.
+    node.style.transform = '';
+    node.style.removeProperty('--swipe');
+  };
+
+  const top = kind === 'top';
+  return (
+    <div
+      ref={element}
+      className={
+        kind === 'leaving' ? `deck-card deck-card--leaving deck-card--${choice}` : `deck-card deck-card--${kind}`
+      }
+      aria-hidden={top ? undefined : true}
+      aria-label={top ? card.Name : undefined}
+      role={top ? 'group' : undefined}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+    >
+      <CardFace card={card} />
+    </div>
+  );
+});
+
+interface Leaving {
+  card: DeckCard;
+  choice: DeckChoice;
+  fromX: number;
+}
+
+const typing = (target: EventTarget | null) =>
+  target instanceof HTMLElement && (target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName));
+
+/** The deck of name cards with its Pass, Undo and Like buttons; the arrow keys choose too. */
+export function DiscoverDeck() {
+  // The deck's state lives here, so that a choice does not draw the screen around it again.
+  const state = useDiscoverDeck();
+  const { deck, choose } = state;
+  const [leaving, setLeaving] = useState<Leaving[]>([]);
+  const [returned, setReturned] = useState<{ name: string; choice: DeckChoice } | null>(null);
+  const card = deck && topCard(deck);
+  const next = deck?.cards[deck.position + 1];
+  const canUndo = (deck?.history.length ?? 0) > 0;
+
+  const decide = useCallback(
+    (choice: DeckChoice, fromX = 0) => {
+      if (!card) return;
+      setLeaving((cards) => [...cards, { card, choice, fromX }]);
+      setReturned(null);
+      choose(choice);
+    },
+    [card, choose],
+  );
+
+  const undo = () => {
+    if (!deck || !canUndo) return;
+    const choice = deck.history[deck.history.length - 1];
+    const back = deck.cards[deck.position - 1];
+    setLeaving((cards) => cards.filter((gone) => gone.card !== back));
+    setReturned({ name: back.Name, choice });
+    state.undo();
+  };
+
+  const onGone = useCallback(
+    (name: string) => setLeaving((cards) => cards.filter((gone) => gone.card.Name !== name)),
+    [],
+  );
+
+  const keys = useRef({ decide, undo });
+  keys.current = { decide, undo };
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      // Not while another screen lies over the deck.
+      if (event.defaultPrevented || typing(event.target) || !root.current?.checkVisibility()) return;
+      if (event.key === 'ArrowRight') keys.current.decide('like');
+      else if (event.key === 'ArrowLeft') keys.current.decide('pass');
+      else if (event.key === 'z' && (event.ctrlKey || event.metaKey)) keys.current.undo();
+      else return;
+      event.preventDefault();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, []);
+
+  // One list in deck order, so that a card keeps its element from beneath to on top and out.
+  const cards: Omit<CardProps, 'onSwipe' | 'onGone'>[] = leaving
+    .filter((gone) => gone.card !== card && gone.card !== next)
+    .map((gone) => ({ ...gone, kind: 'leaving' }));
+  if (card) cards.push({ card, kind: 'top', choice: returned?.name === card.Name ? returned.choice : undefined });
+  if (next) cards.push({ card: next, kind: 'next' });
+
+  return (
+    <div ref={root} className="discover-deck">
+      <div className="discover-deck__stack" aria-live="polite">
+        {deck && !card && <p className="discover-deck__done">{DECK_DONE_MESSAGE}</p>}
+        {cards.map((shown) => (
+          <Card key={shown.card.Name} {...shown} onSwipe={decide} onGone={onGone} />
+        ))}
+      </div>
+      <div className="discover-deck__buttons">
+        <button
+          type="button"
+          className="discover-deck__button discover-deck__button--pass"
+          aria-label="Pass"
+          aria-keyshortcuts="ArrowLeft"
+          disabled={!card}
+          onClick={() => decide('pass')}
+        >
+          <AppIcon name="cross" size={34} />
+        </button>
+        <button
+          type="button"
+          className="discover-deck__button discover-deck__button--undo"
+          aria-label="Undo"
+          aria-keyshortcuts="Control+Z"
+          disabled={!canUndo}
+          onClick={undo}
+        >
+          <AppIcon name="undo" size={26} />
+        </button>
+        <button
+          type="button"
+          className="discover-deck__button discover-deck__button--like"
+          aria-label="Like"
+          aria-keyshortcuts="ArrowRight"
+          disabled={!card}
+          onClick={() => decide('like')}
+        >
+          <AppIcon name="favorite_fiil" size={34} />
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,134 @@
+import { IonSpinner } from '@ionic/react';
+import { useEffect, useMemo, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { AppIcon } from '../../../Utils/AppIcon';
+import { MAX_LINK_NAMES } from '../../../Utils/favouritesLink';
+import type { Comparison } from '../../../Utils/partnerComparison';
+import { usePartnerComparison, type PartnerComparisonState } from './usePartnerComparison';
+import './PartnerComparison.css';
+
+type QrImage = { link: string; svg: string } | { link: string; failed: true };
+
+/** The link as a QR code for the partner's camera; a link too long for one says so. */
+function LinkQrCode({ link }: { link: string }) {
+  const [image, setImage] = useState<QrImage | null>(null);
+  useEffect(() => {
+    let live = true;
+    import('qrcode')
+      .then((qrcode) => qrcode.toString(link, { type: 'svg', errorCorrectionLevel: 'L', margin: 2 }))
+      .then(
+        (svg) => live && setImage({ link, svg }),
+        (error: unknown) => {
+          console.error(error);
+          if (live) setImage({ link, failed: true });
+        },
+      );
+    return () => {
+      live = false;
+    };
+  }, [link]);
+  if (image?.link !== link) return <IonSpinner name="circular" aria-label="Loading" />;
+  if ('failed' in image) return <p className="compare__note">The link is too long for a QR code; share it instead.</p>;
+  return (
+    <img
+      className="compare__qr"
+      src={`data:image/svg+xml;charset=utf-8,${encodeURIComponent(image.svg)}`}
+      alt="QR code of the link"
+    />
+  );
+}
+
+/** "Share my favourites", then the link and its QR code. */
+function ShareBlock({ state }: { state: PartnerComparisonState }) {
+  return (
+    <div className="compare__share">
+      <button type="button" className="compare__share-button" onClick={state.shareMyFavourites}>
+        <AppIcon name="share" size={22} />
+        <span>Share my favourites</span>
+      </button>
+      {state.overLinkLimit && <p className="compare__note">The link carries your first {MAX_LINK_NAMES} favourites.</p>}
+      {state.link && (
+        <>
+          <LinkQrCode link={state.link} />
+          <input className="compare__link" readOnly value={state.link} aria-label="Favourites link" />
+        </>
+      )}
+      {state.loading && <IonSpinner name="circular" aria-label="Loading" />}
+      {!state.loading && !state.comparison && (
+        <p className="compare__note">Open your partner&apos;s favourites link to see the names you both like.</p>
+      )}
+    </div>
+  );
+}
+
+/** Entries drawn with the first frame, before the list has measured itself: a screenful. */
+const FIRST_ENTRIES = 20;
+
+export type ComparisonSection = 'both' | 'partner' | 'mine';
+
+type Entry =
+  | { kind: 'heading'; section: ComparisonSection; title: string; count: number }
+  | { kind: 'name'; section: ComparisonSection; name: string };
+
+const SECTIONS: [ComparisonSection, string, keyof Comparison][] = [
+  ['both', 'You both like', 'bothLike'],
+  ['partner', 'Only your partner likes', 'onlyPartner'],
+  ['mine', 'Only you like', 'onlyMine'],
+];
+
+/** The three lists one after another as one list of headings and names. */
+function entriesOf(comparison: Comparison | null): Entry[] {
+  if (!comparison) return [];
+  return SECTIONS.flatMap(([section, title, key]) => [
+    { kind: 'heading', section, title, count: comparison[key].length } as Entry,
+    ...comparison[key].map((name): Entry => ({ kind: 'name', section, name })),
+  ]);
+}
+
+/**
+ * Sharing my favourites with a partner, and the comparison with the partner's link: "You both
+ * like", "Only your partner likes" (each with a heart) and "Only you like". The names are drawn
+ * as they scroll into view: each side may hold 500.
+ */
+export function PartnerComparison() {
+  // The state lives here, so that a change does not draw the screen around it again.
+  const state = usePartnerComparison();
+  const entries = useMemo(() => entriesOf(state.comparison), [state.comparison]);
+  return (
+    <Virtuoso
+      className="compare"
+      style={{ height: '100%' }}
+      data={entries}
+      initialItemCount={Math.min(entries.length, FIRST_ENTRIES)}
+      defaultItemHeight={45}
+      context={state}
+      components={{ Header: ComparisonHeader }}
+      computeItemKey={(_index, entry) => `${entry.section}:${entry.kind === 'name' ? entry.name : ''}`}
+      itemContent={(_index, entry, context) =>
+        entry.kind === 'heading' ? (
+          <h2 className="compare__heading">
+            {entry.title} <span className="compare__count">{entry.count}</span>
+          </h2>
+        ) : (
+          <div className="compare__row" data-section={entry.section}>
+            <span className="compare__name">{entry.name}</span>
+            {entry.section === 'partner' && (
+              <button
+                type="button"
+                className="icon-button compare__heart"
+                aria-label={`Add ${entry.name} to my favourites`}
+                onClick={() => context.addToMine(entry.name)}
+              >
+                <AppIcon name="favorite_ulfill" size={24} color="var(--tovira-heartColor)" />
+              </button>
+            )}
+          </div>
+        )
+      }
+    />
+  );
+}
+
+function ComparisonHeader({ context }: { context: PartnerComparisonState }) {
+  return <ShareBlock state={context} />;
+}

@@ -1,0 +1,49 @@
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { useNavigation } from '../../../main/navigation';
+import { AppIcon } from '../../../Utils/AppIcon';
+import './ScreenFrames.css';
+
+/** A phone screen pushed over the home screen: its title beside a back icon, then its body. */
+export function PhoneScreenFrame({
+  title,
+  scrollY = true,
+  children,
+}: {
+  title: string;
+  /** False when the body scrolls itself. */
+  scrollY?: boolean;
+  children: ReactNode;
+}) {
+  const navigation = useNavigation();
+  return (
+    <IonPage>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <div className="screen-frame__bar">
+            <button
+              type="button"
+              className="icon-button screen-frame__back"
+              aria-label="Back"
+              onClick={() => void navigation.pop()}
+            >
+              <AppIcon name="back" size={24} color="var(--tovira-icon)" />
+            </button>
+            <h1 className="screen-frame__title">{title}</h1>
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={scrollY}>{children}</IonContent>
+    </IonPage>
+  );
+}
+
+/** A panel of the tablet home screen's content pane: its title over a rounded box. */
+export function TabletPanelFrame({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <div className="panel-frame">
+      <h1 className="panel-frame__title">{title}</h1>
+      <div className="panel-frame__box">{children}</div>
+    </div>
+  );
+}

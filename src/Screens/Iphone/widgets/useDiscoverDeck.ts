@@ -1,0 +1,103 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { DatabaseHelper, type NameList } from '../../../Utils/DatabaseHelper';
+import {
+  choose,
+  lastChoice,
+  newDeck,
+  topCard,
+  undo as undoChoice,
+  type DeckChoice,
+  type DeckState,
+} from '../../../Utils/discoverDeck';
+import { nameFilterFor } from '../../../Utils/NameFilters';
+import { nameFilterStore } from '../../../Utils/nameFilterStore';
+import { DEFAULT_NAME_TYPE, getPreferences } from '../../../Utils/Preferences';
+import { logError } from '../../../Utils/logError';
+
+export interface DiscoverDeckState {
+  /** Null until the names are read. */
+  deck: DeckState | null;
+  choose(choice: DeckChoice): void;
+  undo(): void;
+}
+
+/** Resolves once the next frame has been drawn. */
+const afterNextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+
+/** The list of the preferred kind of names; any other stored kind has none. */
+function namesOfKind(kind: string): Promise<NameList> {
+  const db = DatabaseHelper._instance;
+  if (kind === 'Boys') return db.getBoysNames();
+  if (kind === 'Girls') return db.getGirlsNames();
+  if (kind === 'Boys & Girls') return db.getBothNames();
+  return Promise.resolve([]);
+}
+
+/**
+ * The Discover deck of the preferred kind of names, narrowed by the list filters. A choice shows at once; its write (the
+ * favourite flag, or the passed names) follows once the next card is drawn, in the order the
+ * choices were made.
+ */
+export function useDiscoverDeck(): DiscoverDeckState {
+  const [deck, setDeck] = useState<DeckState | null>(null);
+  const deckRef = useRef<DeckState | null>(null);
+  const writes = useRef<Promise<unknown>>(Promise.resolve());
+
+  useEffect(() => {
+    let live = true;
+    const load = async () => {
+      const preferences = await getPreferences();
+      const kind = preferences.getString('preferred_name_type') ?? DEFAULT_NAME_TYPE;
+      const passed = preferences.getStringList('passed_names') ?? [];
+      const filters = nameFilterStore();
+      const [names] = await Promise.all([namesOfKind(kind), filters.loaded]);
+      if (!live) return;
+      // The deck deals from the names the home lists' filters leave.
+      const test = nameFilterFor(filters.current());
+      deckRef.current = newDeck(test ? names.filter(test) : names, passed, Math.random);
+      setDeck(deckRef.current);
+    };
+    load().catch(logError);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const show = useCallback((next: DeckState, write: () => Promise<void>) => {
+    deckRef.current = next;
+    setDeck(next);
+    writes.current = writes.current.then(afterNextFrame).then(write).catch(logError);
+  }, []);
+
+  const savePassed = (passed: readonly string[]) => async () =>
+    (await getPreferences()).setStringList('passed_names', passed);
+
+  const makeChoice = useCallback(
+    (choice: DeckChoice) => {
+      const current = deckRef.current;
+      const card = current && topCard(current);
+      if (!current || !card) return;
+      const next = choose(current, choice);
+      show(
+        next,
+        choice === 'like' ? () => DatabaseHelper._instance.updateFavFlag(card.IndexID, 'Yes') : savePassed(next.passed),
+      );
+    },
+    [show],
+  );
+
+  const undo = useCallback(() => {
+    const current = deckRef.current;
+    const last = current && lastChoice(current);
+    if (!current || !last) return;
+    const previous = undoChoice(current);
+    show(
+      previous,
+      last.choice === 'like'
+        ? () => DatabaseHelper._instance.updateFavFlag(last.card.IndexID, 'No')
+        : savePassed(previous.passed),
+    );
+  }, [show]);
+
+  return { deck, choose: makeChoice, undo };
+}

@@ -1,0 +1,97 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { AppSettings } from '../../../Utils/AppSettings';
+import { DatabaseHelper } from '../../../Utils/DatabaseHelper';
+import { compareLink, encodeFavourites, MAX_LINK_NAMES } from '../../../Utils/favouritesLink';
+import { compareFavourites, type Comparison } from '../../../Utils/partnerComparison';
+import { latestPartnerFavourites, partnerFavourites } from '../../../Utils/partnerLinks';
+import { newOwnName } from './nameEntry';
+import { useShareText } from './useShareText';
+import { logError } from '../../../Utils/logError';
+
+export interface PartnerComparisonState {
+  loading: boolean;
+  /** Null while no partner's link has been opened. */
+  comparison: Comparison | null;
+  /** The link made by the last "Share my favourites". */
+  link: string | null;
+  /** More favourites than a link carries: the link holds the first ones. */
+  overLinkLimit: boolean;
+  shareMyFavourites(): void;
+  /** Makes a name only the partner likes a favourite of mine, adding it as my own name when I lack it. */
+  addToMine(name: string): void;
+}
+
+/** Marks the name a favourite; a name not in the database comes in as an own name, already a favourite. */
+async function makeFavourite(name: string): Promise<string> {
+  const db = DatabaseHelper._instance;
+  const record = await db.getMeaningByName(name);
+  if (record) {
+    if (record.FavFlag !== 'Yes') await db.updateFavFlag(record.IndexID, 'Yes');
+    return record.Name;
+  }
+  const ownName = newOwnName(name, '', 'Both', await db.getNewIndexID());
+  await db.insertAllWithExtData({ ...ownName, FavFlag: 'Yes' });
+  return ownName.Name;
+}
+
+/** My favourites beside the partner's from the last link opened, and the link to share mine. */
+export function usePartnerComparison(): PartnerComparisonState {
+  // Drawn at once from what is at hand (a link just opened, favourites read before), then read afresh.
+  const [mine, setMine] = useState<string[] | null>(
+    () => DatabaseHelper._instance.keptList('favourites')?.map((record) => record.Name) ?? null,
+  );
+  const [partner, setPartner] = useState<string[] | undefined>(latestPartnerFavourites);
+  const [link, setLink] = useState<string | null>(null);
+  const shareText = useShareText();
+  // Additions one after another: each own name takes the next free id.
+  const additions = useRef<Promise<unknown>>(Promise.resolve());
+  const adding = useRef(new Set<string>());
+
+  useEffect(() => {
+    let live = true;
+    const load = async () => {
+      const [favourites, partnerNames] = await Promise.all([
+        DatabaseHelper._instance.getFavorite(),
+        partnerFavourites(),
+      ]);
+      if (!live) return;
+      setPartner(partnerNames);
+      setMine(favourites.map((record) => record.Name));
+    };
+    load().catch(logError);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const comparison = useMemo(() => (mine && partner ? compareFavourites(mine, partner) : null), [mine, partner]);
+
+  const shareMyFavourites = useCallback(() => {
+    if (!mine) return;
+    const share = async () => {
+      const made = compareLink(AppSettings.compareLinkBase, await encodeFavourites([...mine].sort()));
+      setLink(made);
+      await shareText(made);
+    };
+    share().catch(logError);
+  }, [mine, shareText]);
+
+  const addToMine = useCallback((name: string) => {
+    if (adding.current.has(name)) return;
+    adding.current.add(name);
+    additions.current = additions.current
+      .then(() => makeFavourite(name))
+      .then((added) => setMine((names) => (names && !names.includes(added) ? [...names, added] : names)))
+      .catch(logError)
+      .finally(() => adding.current.delete(name));
+  }, []);
+
+  return {
+    loading: mine === null,
+    comparison,
+    link,
+    overLinkLimit: (mine?.length ?? 0) > MAX_LINK_NAMES,
+    shareMyFavourites,
+    addToMine,
+  };
+}

@@ -1,0 +1,21 @@
+import { useEffect, useRef } from 'react';
+import { NOT_A_FAVOURITES_LINK, takePartnerLinks } from '../../../Utils/partnerLinks';
+import { useSnackBar } from '../../../Utils/snackBar';
+
+/**
+ * For the home screens: a partner's favourites link that was opened shows the comparison
+ * through `showComparison`; a link that is none says so and changes nothing.
+ */
+export function usePartnerLinks(showComparison: () => void): void {
+  const showSnackBar = useSnackBar();
+  const show = useRef(showComparison);
+  show.current = showComparison;
+  useEffect(
+    () =>
+      takePartnerLinks((outcome) => {
+        if (outcome === 'opened') show.current();
+        else showSnackBar(NOT_A_FAVOURITES_LINK);
+      }),
+    [showSnackBar],
+  );
+}
