@@ -143,11 +143,12 @@ describe('DatabaseHelper over a real file', () => {
   it('shares one frozen list between reads until a change, and keeps none across it', async () => {
     const first = await db.getFavorite();
     expect(await db.getFavorite()).toBe(first);
+    expect(db.keptList('favourites')).toBe(first);
     expect(Object.isFrozen(first) && Object.isFrozen(first[0])).toBe(true);
 
     await db.updateFavFlag(2, 'Yes');
+    expect(db.keptList('favourites')).toBeUndefined();
     const after = await db.getFavorite();
-    expect(after).not.toBe(first);
     expect(names(after)).toEqual(['Amira', 'Jordan']);
     expect(names(first)).toEqual(['Jordan']);
   });
@@ -155,7 +156,7 @@ describe('DatabaseHelper over a real file', () => {
   it('warms up the first change without changing anything or dropping the kept lists', async () => {
     const favourites = await db.getFavorite();
     await db.warmUpChanges();
-    expect(await db.getFavorite()).toBe(favourites);
+    expect(db.keptList('favourites')).toBe(favourites);
     start();
     expect(names(await db.getFavorite())).toEqual(['Jordan']);
     expect(await files.exists('documents', JOURNAL_FILE)).toBe(false);

@@ -319,6 +319,14 @@ export class DatabaseHelper {
     return this.readList('own');
   }
 
+  /**
+   * A list as it was last read, while nothing has changed since: lets a page draw its rows at
+   * once. A change still waiting in the queue is not in it; the page's own read brings it.
+   */
+  keptList(kind: NameListKind): NameList | undefined {
+    return connectionState().lists.get(kind);
+  }
+
   async getMeaningByName(name: string): Promise<NameModel | undefined> {
     const rows = await this.read('SELECT * FROM TblTest WHERE Name = ?', [name]);
     return rows[0];
