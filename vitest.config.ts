@@ -20,6 +20,7 @@ const BROWSER_DEPENDENCIES = [
   'ionicons/icons',
   'luxon',
   'qrcode',
+  'uplot',
   'react',
   'react-dom',
   'react-dom/client',

@@ -17,7 +17,7 @@ const REPS = Number(process.env.BENCH_REPETITIONS ?? 30);
 const phone = { width: 390, height: 844 };
 // A part of the run, for looking into one figure: e.g. BENCH_RATES=4 BENCH_FLOWS=home.
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
-const FLOWS = new Set((process.env.BENCH_FLOWS ?? 'cold,home,scheduling,filters,partner').split(','));
+const FLOWS = new Set((process.env.BENCH_FLOWS ?? 'cold,home,popularity,scheduling,filters,partner').split(','));
 
 type Figure = { name: string; rate: number; samples: number[]; target?: number; unit?: 'ms' };
 
@@ -293,6 +293,89 @@ async function homeFlows(browser: Browser, rate: number) {
 
 let heapBytes = 0;
 
+const CHART_DRAWN = `return document.querySelector('.popularity-chart__plot[data-drawn]') !== null`;
+
+/** Opens the first row's menu and waits until its "Details" entry can be tapped. */
+async function openFirstRowMenu(page: Page) {
+  await page.evaluate(() =>
+    document.querySelector<HTMLElement>('.name-row button[aria-label="More options"]')?.click(),
+  );
+  await page.getByText('Details', { exact: true }).waitFor();
+  await page.waitForTimeout(400);
+}
+
+const tapDetails = `[...document.querySelectorAll('.name-row-menu__entry')].find(e => e.textContent.includes('Details')).click()`;
+
+/** "Details" of a row to its drawn chart, the first time in a page (the records file opened too) and later. */
+async function popularityFlows(browser: Browser, rate: number) {
+  const context = await newPhone(browser, { isOnBoardingDone: true, FIRST_TIME_USER: true });
+  const page = await context.newPage();
+  const openHome = async () => {
+    await page.getByRole('button', { name: 'CONTINUE' }).waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+    await page.locator('.name-row__name').first().waitFor();
+    await page.waitForTimeout(600);
+  };
+  const closeDetails = async () => {
+    await page.evaluate(() => document.querySelector('ion-nav')?.pop());
+    await page.waitForTimeout(600);
+  };
+
+  // Each first open in a page of its own; the browser's cache serves the file, as an installed app's assets.
+  const first: number[] = [];
+  for (let i = 0; i < Math.min(REPS, 10); i++) {
+    await page.goto(BASE);
+    await throttle(page, rate);
+    await openHome();
+    await openFirstRowMenu(page);
+    first.push(await timeInPage(page, tapDetails, CHART_DRAWN));
+  }
+  figures.push({
+    name: 'detail: Details to chart drawn (first open)',
+    rate,
+    samples: first,
+    target: rate === 4 ? 200 : undefined,
+  });
+
+  await closeDetails();
+  const later: number[] = [];
+  for (let i = 0; i < REPS; i++) {
+    await openFirstRowMenu(page);
+    later.push(await timeInPage(page, tapDetails, CHART_DRAWN));
+    await closeDetails();
+  }
+  figures.push({
+    name: 'detail: Details to chart drawn (later opens)',
+    rate,
+    samples: later,
+    target: rate === 4 ? 100 : undefined,
+  });
+  // For comparison: the same opens until the screen's name card shows, the part the chart adds to left out.
+  const card: number[] = [];
+  for (let i = 0; i < REPS; i++) {
+    await openFirstRowMenu(page);
+    card.push(await timeInPage(page, tapDetails, `return document.querySelector('.name-detail__card') !== null`));
+    await closeDetails();
+  }
+  figures.push({ name: 'detail: Details to the name card (later opens)', rate, samples: card });
+
+  const choose = (label: string) =>
+    `[...document.querySelectorAll('.sort-control__choice')].find(b => b.textContent === '${label}').click()`;
+  const sort: number[] = [];
+  for (let i = 0; i < REPS; i++) {
+    sort.push(await timeInPage(page, choose('Most popular'), `return ${firstRowName} === 'Liam'`));
+    await page.evaluate(choose('A–Z'));
+    await page.waitForTimeout(400);
+  }
+  figures.push({
+    name: 'sort: Most popular to first rows',
+    rate,
+    samples: sort,
+    target: rate === 4 ? 100 : undefined,
+  });
+  await context.close();
+}
+
 /** An origin chip of the open filter sheet switched on and off over the boys' list. */
 async function filterFlows(browser: Browser, rate: number) {
   const context = await newPhone(browser, { isOnBoardingDone: true, FIRST_TIME_USER: true });
@@ -516,6 +599,7 @@ async function main() {
       for (const rate of RATES) {
         if (FLOWS.has('cold')) await coldStart(browser, rate);
         if (FLOWS.has('home')) await homeFlows(browser, rate);
+        if (FLOWS.has('popularity')) await popularityFlows(browser, rate);
         if (FLOWS.has('scheduling')) await scheduling(browser, rate);
         if (FLOWS.has('filters')) await filterFlows(browser, rate);
         if (FLOWS.has('partner')) await partnerFlows(browser, rate);
@@ -559,6 +643,7 @@ function report(bytes: { js: number; css: number }) {
   ]);
   rows.push(['bytes: CSS on the first load (gzip)', '', kb(bytes.css), '', '', '']);
   rows.push(['bytes: names database asset', '', kb(databaseBytes), '', '', '']);
+  rows.push(['bytes: popularity asset', '', kb(statSync('assets/db/popularity.db').size), '', '≤ 2 MB', '']);
   rows.push(['bytes: JS heap after all three tabs', '', kb(heapBytes), '', '', '']);
   console.log(
     `\nTovira in Chromium, phone viewport ${phone.width}×${phone.height}; ${REPS} repetitions (search: ${Math.max(REPS * 2, 30)} keystrokes)\n`,

@@ -10,6 +10,8 @@ export interface PreferenceKeys {
   LAST_DATE: string;
   DIALOG_POS: number;
   DIALOG_VERSION_NEW: number;
+  /** The name lists' order: "A–Z" or "Most popular". */
+  sort_order: string;
   /** Names passed in the Discover deck. */
   passed_names: string[];
   /** The names of the partner's favourites link opened last. */

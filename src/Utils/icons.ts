@@ -18,6 +18,7 @@ import {
   heart,
   heartOutline,
   homeOutline,
+  informationCircleOutline,
   lockClosedOutline,
   mailOutline,
   man,
@@ -29,6 +30,7 @@ import {
   shareSocialOutline,
   star,
   trashOutline,
+  volumeHighOutline,
   woman,
 } from 'ionicons/icons';
 
@@ -42,6 +44,7 @@ export const icons = {
   couple: peopleOutline,
   cross: closeOutline,
   delete: trashOutline,
+  details: informationCircleOutline,
   deck: albumsOutline,
   deselected: ellipseOutline,
   done: checkmarkCircle,
@@ -64,6 +67,7 @@ export const icons = {
   search: searchOutline,
   selected: checkmarkCircle,
   share: shareSocialOutline,
+  speaker: volumeHighOutline,
   star,
   terms: documentTextOutline,
   undo: arrowUndoOutline,

@@ -27,3 +27,10 @@ export async function openNameDetail(navigation: NavigationContext, name: string
     : (await import('../Screens/Iphone/payLoadIphone')).payLoadIphone(name);
   await navigation.push(screen);
 }
+
+/** Loads the code of the device class's detail screen without opening it, for a screen about to be asked for. */
+export async function preloadNameDetail(navigation: NavigationContext): Promise<void> {
+  await (DeviceInfoService.isLargeAndroidDevice(navigation)
+    ? import('../Screens/Ipad/payLoadIpad')
+    : import('../Screens/Iphone/payLoadIphone'));
+}

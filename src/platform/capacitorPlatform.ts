@@ -1,5 +1,6 @@
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import shippedDatabaseUrl from '../../assets/db/tovira.db?url';
+import popularityUrl from '../../assets/db/popularity.db?url';
 import { Capacitor } from '@capacitor/core';
 import { AppSettings } from '../Utils/AppSettings';
 import { FetchAssetBundle } from './assets';
@@ -19,6 +20,7 @@ import { CapacitorPreferenceBackend } from './preferences';
 import { RestRemoteDatabase } from './remoteDatabase';
 import { WebViewRestart } from './restart';
 import { CapacitorShareSheet } from './share';
+import { webSpeech } from './speech';
 import { sqlJsEngine } from './sqlite';
 import { CapacitorUrlOpenEvents } from './urlOpen';
 import { CapacitorSystemBack, HistorySystemBack } from './systemBack';
@@ -30,7 +32,10 @@ export function capacitorPlatform(): PlatformServices {
   return {
     files: Capacitor.isNativePlatform() ? new CapacitorFileStore() : new IndexedDbFileStore(),
     sqlite: sqlJsEngine(() => wasmUrl),
-    assets: new FetchAssetBundle({ 'assets/db/tovira.db': shippedDatabaseUrl }),
+    assets: new FetchAssetBundle({
+      'assets/db/tovira.db': shippedDatabaseUrl,
+      'assets/db/popularity.db': popularityUrl,
+    }),
     preferences: new CapacitorPreferenceBackend(),
     share: new CapacitorShareSheet(),
     clipboard: new CapacitorClipboard(),
@@ -46,6 +51,7 @@ export function capacitorPlatform(): PlatformServices {
     filePicker: new CapacitorFilePicker(),
     systemBack: Capacitor.isNativePlatform() ? new CapacitorSystemBack() : new HistorySystemBack(),
     downloads: Capacitor.isNativePlatform() ? null : new BrowserDownloads(),
+    speech: webSpeech(),
     urlOpen: new CapacitorUrlOpenEvents(),
     writerLock: Capacitor.isNativePlatform() ? soleWriter : browserWriterLock(),
   };

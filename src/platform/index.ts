@@ -12,6 +12,7 @@ import type { PreferenceBackend } from './preferences';
 import type { RemoteDatabase } from './remoteDatabase';
 import type { AppRestart } from './restart';
 import type { ShareSheet } from './share';
+import type { SpeechService } from './speech';
 import type { SqlEngine } from './sqlite';
 import type { SystemClipboard } from './clipboard';
 import type { UrlOpenEvents } from './urlOpen';
@@ -40,6 +41,8 @@ export interface PlatformServices {
   systemBack: SystemBack;
   /** The browser's download, where there is no shared storage folder to export to; null on devices. */
   downloads: FileDownloads | null;
+  /** Speech synthesis; null where the platform has none. */
+  speech: SpeechService | null;
   /** Addresses the app is opened with (links to it). */
   urlOpen: UrlOpenEvents;
   /** Whether this copy of the app (a browser tab) may change the names database. */

@@ -1,19 +1,11 @@
 import { AppLinks, ShareTexts } from '../../Utils/AppLinks';
-import { NameListPage } from '../Iphone/widgets/NameListPage';
+import { NameListPage, type DataTabsProps } from '../Iphone/widgets/NameListPage';
 import { useShareText } from '../Iphone/widgets/useShareText';
 
 const PLUM_BUBBLE = 'rgba(125, 70, 102, 0.82)';
 
 /** One list of the tablet list view; its "Share" leaves the row menu open under the share sheet. */
-export function DataTabs_Ipad({
-  listType,
-  searchText,
-  shown,
-}: {
-  listType: string;
-  searchText: string;
-  shown?: boolean;
-}) {
+export function DataTabs_Ipad({ listType, searchText, ranks, shown }: DataTabsProps) {
   const shareText = useShareText();
   return (
     <NameListPage
@@ -22,6 +14,7 @@ export function DataTabs_Ipad({
       shown={shown}
       bubbleColor={PLUM_BUBBLE}
       share={(record) => shareText(ShareTexts.tablet(record), () => AppLinks.shareName(record))}
+      ranks={ranks}
       closeMenuOnShare={false}
     />
   );

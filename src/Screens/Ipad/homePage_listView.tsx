@@ -6,6 +6,8 @@ import { CustomTextField, useTextController } from '../Iphone/widgets/CustomText
 import { useNameEntryDialogs } from '../Iphone/widgets/NameEntryDialogs';
 import { NameFiltersControl } from '../Iphone/widgets/NameFiltersSheet';
 import { NAME_TABS, NameTabBar, NameTabPages, useNameTabsId } from '../Iphone/widgets/NameTabs';
+import { HomeSortControl } from '../Iphone/widgets/SortControl';
+import { useSortOrder } from '../Iphone/widgets/useSortOrder';
 import { DataTabs_Ipad } from './DataTabs_Ipad';
 import './homePage_listView.css';
 
@@ -17,6 +19,7 @@ function HomePageListView() {
   const searchController = useTextController();
   const { openAddName } = useNameEntryDialogs();
   const tabsId = useNameTabsId();
+  const sort = useSortOrder();
 
   const _onSearchChanged = (text: string) => setSearchText(text);
   const sideSpace = { width: width / 10, flexShrink: 0 };
@@ -40,12 +43,14 @@ function HomePageListView() {
         <div className="list-view__search search-with-filters">
           <CustomTextField controller={searchController} onChanged={_onSearchChanged} />
           <NameFiltersControl listType={NAME_TABS[selectedTab].listType} searchText={searchText} />
+          <HomeSortControl sort={sort} />
         </div>
         <NameTabPages
           tabsId={tabsId}
           selectedTab={selectedTab}
           onSelect={setSelectedTab}
           searchText={searchText}
+          ranks={sort.ranks}
           Page={DataTabs_Ipad}
         />
       </div>

@@ -1,10 +1,10 @@
 import { AppColors } from '../../Utils/AppColors';
 import { ShareTexts } from '../../Utils/AppLinks';
-import { NameListPage } from './widgets/NameListPage';
+import { NameListPage, type DataTabsProps } from './widgets/NameListPage';
 import { useShareText } from './widgets/useShareText';
 
 /** One tab page of the phone home screen: "Boy", "Girl" or "Favourite" names, narrowed by `searchText`. */
-export function DataTabs({ listType, searchText, shown }: { listType: string; searchText: string; shown?: boolean }) {
+export function DataTabs({ listType, searchText, ranks, shown }: DataTabsProps) {
   const shareText = useShareText();
   return (
     <NameListPage
@@ -13,6 +13,7 @@ export function DataTabs({ listType, searchText, shown }: { listType: string; se
       shown={shown}
       bubbleColor={AppColors.heartColor}
       share={(record) => shareText(ShareTexts.phoneList(record))}
+      ranks={ranks}
       closeMenuOnShare
     />
   );

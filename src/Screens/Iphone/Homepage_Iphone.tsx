@@ -7,6 +7,8 @@ import { AppIcon } from '../../Utils/AppIcon';
 import { usePackageInfo } from '../../Utils/AppPackageInfo';
 import { DataTabs } from './DataTabs';
 import { CustomTextField, useTextController } from './widgets/CustomTextField';
+import { HomeSortControl } from './widgets/SortControl';
+import { useSortOrder } from './widgets/useSortOrder';
 import { useNameEntryDialogs } from './widgets/NameEntryDialogs';
 import { NameFiltersControl } from './widgets/NameFiltersSheet';
 import { NAME_TABS, NameTabBar, NameTabPages, useNameTabsId } from './widgets/NameTabs';
@@ -75,17 +77,20 @@ function SearchableTabPages({
   const [searchText, setSearchText] = useState('');
   const searchController = useTextController();
   const _onSearchChanged = (text: string) => setSearchText(text);
+  const sort = useSortOrder();
   return (
     <div className="home-body">
       <div className="search-with-filters">
         <CustomTextField controller={searchController} onChanged={_onSearchChanged} />
         <NameFiltersControl listType={NAME_TABS[selectedTab].listType} searchText={searchText} />
+        <HomeSortControl sort={sort} />
       </div>
       <NameTabPages
         tabsId={tabsId}
         selectedTab={selectedTab}
         onSelect={onSelectTab}
         searchText={searchText}
+        ranks={sort.ranks}
         Page={DataTabs}
       />
     </div>

@@ -11,7 +11,10 @@ import { detailHeading } from './nameDetail';
 import { useNameDetail } from './useNameDetail';
 import { FavouriteButton } from './widgets/FavouriteButton';
 import { NameStory } from './widgets/NameStory';
+import { PopularitySection } from './widgets/PopularitySection';
+import { SayTheName } from './widgets/SayTheName';
 import { useMoreLess } from './widgets/useMoreLess';
+import { usePopularity } from './widgets/usePopularity';
 import { useCopyText } from './widgets/useShareText';
 import './NameDetailScreen.css';
 
@@ -36,6 +39,8 @@ export function NameDetailScreen({ payload, layout, share, homeScreen, detailScr
   const navigation = useNavigation();
   const { isDark } = useScreen();
   const { isLoading, nameModel, genderWord, _toggleFavorite } = useNameDetail(payload);
+  // Looked up by the payload, alongside the record: the record's name is the payload.
+  const popularity = usePopularity(payload);
   const copy = useCopyText();
   const meaning = nameModel ? nameModel.Meanings : MISSING_NAME_TEXT;
   const moreLess = useMoreLess<HTMLDivElement>(meaning);
@@ -54,6 +59,13 @@ export function NameDetailScreen({ payload, layout, share, homeScreen, detailScr
       <div className="name-detail__name" style={nameLength(nameModel?.Name ?? payload)}>
         {nameModel?.Name ?? payload}
       </div>
+      {nameModel && popularity.status !== 'loading' && (
+        <SayTheName
+          name={nameModel.Name}
+          pronunciation={popularity.status === 'ready' ? popularity.pronunciation : undefined}
+          iconColor={imageTint}
+        />
+      )}
       <div ref={moreLess.ref} className={`name-detail__meaning ${moreLess.className}`}>
         {meaning}
       </div>
@@ -91,6 +103,7 @@ export function NameDetailScreen({ payload, layout, share, homeScreen, detailScr
           </button>
         </div>
       )}
+      {nameModel && <PopularitySection popularity={popularity} isDark={isDark} />}
     </div>
   );
 

@@ -16,6 +16,7 @@ import {
   RecordingOrientationLock,
   RecordingRestart,
   RecordingShareSheet,
+  RecordingSpeech,
   RecordingSystemBack,
   ScriptedConsentService,
   ScriptedFilePicker,
@@ -41,6 +42,7 @@ export interface TestPlatform extends PlatformServices {
   filePicker: ScriptedFilePicker;
   systemBack: RecordingSystemBack;
   downloads: RecordingDownloads | null;
+  speech: RecordingSpeech | null;
   urlOpen: ScriptedUrlOpenEvents;
 }
 
@@ -68,6 +70,7 @@ export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatfor
     filePicker: new ScriptedFilePicker(),
     systemBack: new RecordingSystemBack(),
     downloads: null,
+    speech: new RecordingSpeech(),
     urlOpen: new ScriptedUrlOpenEvents(),
     writerLock: new MemoryWriterHub().tab(),
     ...overrides,

@@ -1,5 +1,6 @@
 import type { AssetBundle } from '../assets';
 import type { SystemClipboard } from '../clipboard';
+import type { SpeechService } from '../speech';
 import type { ConsentForm, ConsentService, ConsentStatus } from '../consent';
 import type { DeviceDetails, DeviceInfoSource } from '../deviceInfo';
 import type { FileDownloads } from '../downloads';
@@ -318,6 +319,14 @@ export class RecordingDownloads implements FileDownloads {
 
   async save(name: string, bytes: Uint8Array) {
     this.saved.push({ name, bytes: bytes.slice() });
+  }
+}
+
+export class RecordingSpeech implements SpeechService {
+  readonly spoken: string[] = [];
+
+  speak(text: string) {
+    this.spoken.push(text);
   }
 }
 

@@ -45,6 +45,8 @@ export interface AlphabetIndexListProps<T extends IndexedRecord> {
   rowKey?(record: T, index: number): Key;
   /** Whenever it changes the list shows its first row (a new search text, for one). */
   restartKey?: unknown;
+  /** False for a list in another order than by tag: no index bar then. */
+  showIndexBar?: boolean;
 }
 
 /** Rows drawn with the list's first frame, before any is measured (a phone screen holds about a dozen). */
@@ -176,6 +178,7 @@ export function AlphabetIndexList<T extends IndexedRecord>({
   highlightStyle,
   rowKey,
   restartKey,
+  showIndexBar = true,
 }: AlphabetIndexListProps<T>) {
   const listRef = useRef<VirtuosoHandle>(null);
   const atTop = useRef(true);
@@ -243,7 +246,7 @@ export function AlphabetIndexList<T extends IndexedRecord>({
         onTopTag={setTopTag}
         onAtTop={onAtTop}
       />
-      <IndexBar topTag={topTag} highlightStyle={highlightStyle} {...barActions} />
+      {showIndexBar && <IndexBar topTag={topTag} highlightStyle={highlightStyle} {...barActions} />}
       {touchedLetter !== null && (
         <div className="alphabet-index-list__bubble" style={{ background: bubbleColor }} aria-hidden="true">
           {touchedLetter}

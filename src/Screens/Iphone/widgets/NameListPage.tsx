@@ -1,14 +1,18 @@
 import { IonItem, IonList, IonPopover, IonSpinner } from '@ionic/react';
-import { memo, useCallback, useRef, useState, type MouseEvent } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { navigationContext } from '../../../main/navigation';
 import { useScreen } from '../../../platform/screen';
 import { pick } from '../../../Utils/AppColors';
 import { AppIcon } from '../../../Utils/AppIcon';
 import { copyText } from '../../../Utils/AppLinks';
 import type { IconName } from '../../../Utils/icons';
 import type { NameModel } from '../../../Utils/NameModel';
+import { loadPopularity, type LatestRanks } from '../../../Utils/Popularity';
+import { popularOrder } from '../../../Utils/popularitySort';
 import { AlphabetIndexList, highlightOnGreyCircle } from './AlphabetIndexList';
 import { FavouriteButton } from './FavouriteButton';
 import { namesKindFor } from './nameList';
+import { preloadChart } from './PopularitySection';
 import { useNameFilters } from './useNameFilters';
 import { useNameList } from './useNameList';
 import { useCopyText } from './useShareText';
@@ -25,7 +29,12 @@ export interface NameListPageProps {
   share(record: NameModel): Promise<void>;
   /** Whether "Share" closes the row menu once the share sheet has the text. */
   closeMenuOnShare: boolean;
+  /** Latest ranks to order the names by, most given first; null or absent: A–Z by letter groups. */
+  ranks?: LatestRanks | null;
 }
+
+/** What a home screen hands each tab page of either twin. */
+export type DataTabsProps = Pick<NameListPageProps, 'listType' | 'searchText' | 'ranks' | 'shown'>;
 
 interface OpenMenu {
   index: number;
@@ -80,6 +89,29 @@ const NameRow = memo(function NameRow({ record, showGender, isDark, onFavourite,
   );
 });
 
+const noHeader = () => null;
+
+/** A row's menu is open: the detail screen's code loads, should "Details" be tapped. */
+function warmDetails() {
+  const navigation = navigationContext.current;
+  if (!navigation) return;
+  import('../../../main/screens')
+    .then(({ preloadNameDetail }) => preloadNameDetail(navigation))
+    .catch((error: unknown) => console.error(error));
+}
+
+/** The name's detail screen of the device class, pushed as a tapped notification pushes it. */
+function openDetails(name: string) {
+  const navigation = navigationContext.current;
+  if (!navigation) return;
+  // The screen shows the birth records and their chart: both load while the screen's own code does.
+  void loadPopularity();
+  void preloadChart();
+  import('../../../main/screens')
+    .then(({ openNameDetail }) => openNameDetail(navigation, name))
+    .catch((error: unknown) => console.error(error));
+}
+
 /** One tab's indexed list of names, for the phone and tablet list pages. */
 export function NameListPage({
   listType,
@@ -88,6 +120,7 @@ export function NameListPage({
   bubbleColor,
   share,
   closeMenuOnShare,
+  ranks,
 }: NameListPageProps) {
   const { isDark } = useScreen();
   const nameFilters = useNameFilters();
@@ -117,8 +150,14 @@ export function NameListPage({
   const onMore = useCallback((record: NameModel, event: MouseEvent<HTMLButtonElement>) => {
     setMenu({ index: shownRef.current.indexOf(record), event });
     setMenuOpen(true);
+    warmDetails();
   }, []);
   const showGender = listType === 'Favourite';
+  // Rows and the menu find records by their place in the A–Z list; only the list on screen is reordered.
+  const listed = useMemo(
+    () => (ranks ? popularOrder(shownNames, listType, ranks) : shownNames),
+    [ranks, shownNames, listType],
+  );
   const buildListItem = useCallback(
     (record: NameModel) => (
       <NameRow record={record} showGender={showGender} isDark={isDark} onFavourite={onFavourite} onMore={onMore} />
@@ -160,12 +199,14 @@ export function NameListPage({
   return (
     <div className="name-list-page">
       <AlphabetIndexList
-        records={shownNames}
+        records={listed}
         // Keyed by place: a keystroke then updates the rows on screen instead of building new ones.
         renderRow={buildListItem}
         restartKey={searchText}
         bubbleColor={bubbleColor}
         highlightStyle={highlightOnGreyCircle}
+        renderHeader={ranks ? noHeader : undefined}
+        showIndexBar={!ranks}
       />
       {menu && (
         <IonPopover
@@ -191,6 +232,10 @@ export function NameListPage({
               {menuEntry('Copy Text', 'copy', () => {
                 copy(copyText(menuRecord)).catch((error: unknown) => console.error(error));
                 closeMenu();
+              })}
+              {menuEntry('Details', 'details', () => {
+                closeMenu();
+                openDetails(menuRecord.Name);
               })}
             </IonList>
           )}

@@ -14,6 +14,7 @@ import { useScreen } from '../../../platform/screen';
 import { AppColors } from '../../../Utils/AppColors';
 import { AppIcon } from '../../../Utils/AppIcon';
 import type { IconName } from '../../../Utils/icons';
+import type { DataTabsProps } from './NameListPage';
 import './NameTabs.css';
 
 /** The three name lists of a home screen, in tab order. */
@@ -88,6 +89,8 @@ export function NameTabBar({ tabsId, selectedTab, onSelect, style }: NameTabBarP
 export interface TabPageProps {
   listType: string;
   searchText: string;
+  /** The names' ranks when the lists are in popular order. */
+  ranks?: DataTabsProps['ranks'];
   shown: boolean;
 }
 
@@ -97,11 +100,12 @@ interface NameTabPagesProps {
   /** A swipe that comes to rest on another page. */
   onSelect(index: number): void;
   searchText: string;
+  ranks?: DataTabsProps['ranks'];
   Page: ComponentType<TabPageProps>;
 }
 
 /**
- * A page out of view is not drawn again, not even for a new search text: it takes the text
+ * A page out of view is not drawn again, not even for a new search text or order: it takes them
  * when it comes into view.
  */
 const KeptPage = memo(
@@ -112,7 +116,7 @@ const KeptPage = memo(
     before.Page === after.Page &&
     before.listType === after.listType &&
     before.shown === after.shown &&
-    (!after.shown || before.searchText === after.searchText),
+    (!after.shown || (before.searchText === after.searchText && before.ranks === after.ranks)),
 );
 
 /**
@@ -146,7 +150,7 @@ const SETTLE_MS = 120;
  * scroll the user started can select another tab; any other movement of the row (the browser
  * re-snapping it after a size change, for one) is put back on the selected page.
  */
-export function NameTabPages({ tabsId, selectedTab, onSelect, searchText, Page }: NameTabPagesProps) {
+export function NameTabPages({ tabsId, selectedTab, onSelect, searchText, ranks, Page }: NameTabPagesProps) {
   const built = useBuiltPages(selectedTab);
   const rowRef = useRef<HTMLDivElement>(null);
   const byUser = useRef(false);
@@ -229,7 +233,13 @@ export function NameTabPages({ tabsId, selectedTab, onSelect, searchText, Page }
           aria-hidden={index !== selectedTab}
         >
           {built[index] && (
-            <KeptPage Page={Page} listType={tab.listType} searchText={searchText} shown={index === selectedTab} />
+            <KeptPage
+              Page={Page}
+              listType={tab.listType}
+              searchText={searchText}
+              ranks={ranks}
+              shown={index === selectedTab}
+            />
           )}
         </div>
       ))}

@@ -1,0 +1,142 @@
+import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
+import initSqlJs from 'sql.js';
+import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
+import { useMemo, useRef, type ReactElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { page, userEvent } from 'vitest/browser';
+import '../../main/styles';
+import { NavigationReactContext, stackNavigation } from '../../main/navigation';
+import { installPlatform } from '../../platform';
+import { sqlJsEngine } from '../../platform/sqlite';
+import { testPlatform, type TestPlatform } from '../../platform/testing';
+import { buildNamesDatabase, sampleNames } from '../../platform/testing/fixtureDatabase';
+import { buildPopularityDatabase, POPULARITY_YEARS, samplePopularity } from '../../platform/testing/fixturePopularity';
+import { MemoryAssetBundle } from '../../platform/testing/memory';
+import { POPULARITY_ASSET } from '../../Utils/Popularity';
+import { payLoadIpad } from '../Ipad/payLoadIpad';
+import { payLoadIphone } from './payLoadIphone';
+
+setupIonicReact({ mode: 'md' });
+
+let root: Root;
+let services: TestPlatform;
+const loadSqlJs = () => initSqlJs({ locateFile: () => wasmUrl });
+
+function App({ screen }: { screen: ReactElement }) {
+  const nav = useRef<HTMLIonNavElement>(null);
+  const navigation = useMemo(() => stackNavigation(() => nav.current), []);
+  return (
+    <IonApp>
+      <NavigationReactContext.Provider value={navigation}>
+        <IonNav ref={nav} root={() => screen} />
+      </NavigationReactContext.Provider>
+    </IonApp>
+  );
+}
+
+function show(screen: ReactElement) {
+  const host = document.createElement('div');
+  document.body.append(host);
+  root = createRoot(host);
+  root.render(<App screen={screen} />);
+}
+
+async function install(popularity: Uint8Array | null, overrides: Partial<TestPlatform> = {}) {
+  const names = await buildNamesDatabase(sampleNames, loadSqlJs);
+  services = testPlatform({
+    sqlite: sqlJsEngine(() => wasmUrl),
+    assets: new MemoryAssetBundle({
+      'assets/db/tovira.db': names,
+      ...(popularity ? { [POPULARITY_ASSET]: popularity } : {}),
+    }),
+    ...overrides,
+  });
+  installPlatform(services);
+}
+
+afterEach(() => {
+  root.unmount();
+  document.body.replaceChildren();
+});
+
+const FACTS = {
+  Amira: '#12 among girls in 2024 · Peak: 2024 · Rising',
+  Jordan: '#40 among boys and #150 among girls in 2024 · Peak: 2002 · Steady',
+};
+
+describe('the popularity part of the detail screens', () => {
+  beforeEach(async () => install(await buildPopularityDatabase(samplePopularity, POPULARITY_YEARS, loadSqlJs)));
+
+  it.each([
+    ['phone', payLoadIphone],
+    ['tablet', payLoadIpad],
+  ])('on the %s draws the chart with the facts line as its text alternative', async (_layout, screen) => {
+    show(screen('Jordan'));
+    const chart = page.getByRole('img', { name: FACTS.Jordan });
+    await expect.element(chart).toBeVisible();
+    await expect.element(page.getByText(FACTS.Jordan, { exact: true })).toBeVisible();
+    await expect.poll(() => chart.element().getAttribute('data-drawn')).toBe('true');
+    expect(chart.element().querySelectorAll('canvas')).toHaveLength(1);
+    await expect.element(page.getByText('2024: 300 boys, 100 girls')).toBeVisible();
+  });
+
+  it('reads out the year under the mouse and under a dragging finger', async () => {
+    show(payLoadIphone('Amira'));
+    const chart = page.getByRole('img', { name: FACTS.Amira });
+    await expect.poll(() => chart.element().getAttribute('data-drawn')).toBe('true');
+    const over = chart.element().querySelector('.u-over') as HTMLElement;
+    const box = over.getBoundingClientRect();
+    await userEvent.hover(over, { position: { x: 1, y: box.height / 2 } });
+    await expect.element(page.getByText(/^2000: 0 girls$/)).toBeVisible();
+    const touch = (type: string, x: number) =>
+      over.dispatchEvent(
+        new PointerEvent(type, {
+          bubbles: true,
+          clientX: box.left + x,
+          clientY: box.top + box.height / 2,
+          pointerType: 'touch',
+          pointerId: 2,
+          isPrimary: true,
+        }),
+      );
+    touch('pointerdown', box.width * 0.1);
+    touch('pointermove', box.width * 0.5);
+    await expect.element(page.getByText('2012: 80 girls')).toBeVisible();
+  });
+
+  it('says so for a name without birth records, and gives its pronunciation and voice', async () => {
+    show(payLoadIphone('Zara'));
+    await expect.element(page.getByText('No birth records for this name')).toBeVisible();
+    await expect.element(page.getByText('Say it: ZAR-uh')).toBeVisible();
+    await page.getByRole('button', { name: 'Say the name' }).click();
+    expect(services.speech?.spoken).toEqual(['Zara']);
+    expect(page.getByRole('img').elements()).toHaveLength(0);
+  });
+});
+
+describe('without the popularity file', () => {
+  it.each([
+    ['unreadable', new TextEncoder().encode('not a database at all')],
+    ['missing', null],
+  ])('an %s file leaves the screen without its popularity part', async (_case, bytes) => {
+    await install(bytes);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      show(payLoadIphone('Liam'));
+      await expect.element(page.getByText('strong-willed warrior')).toBeVisible();
+      await expect.poll(() => logged.mock.calls.length).toBe(1);
+      await expect.element(page.getByRole('button', { name: 'Say the name' })).toBeVisible();
+      expect(page.getByText('Popularity').elements()).toHaveLength(0);
+      expect(page.getByText(/^Say it/).elements()).toHaveLength(0);
+    } finally {
+      logged.mockRestore();
+    }
+  });
+
+  it('hides the speaker where the platform cannot speak', async () => {
+    await install(await buildPopularityDatabase(samplePopularity, POPULARITY_YEARS, loadSqlJs), { speech: null });
+    show(payLoadIphone('Liam'));
+    await expect.element(page.getByText('Say it: LEE-em')).toBeVisible();
+    expect(page.getByRole('button', { name: 'Say the name' }).elements()).toHaveLength(0);
+  });
+});

@@ -1,0 +1,95 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import uPlot from 'uplot';
+import 'uplot/dist/uPlot.min.css';
+import { AppColors, pick } from '../../../Utils/AppColors';
+import type { RateSeries } from '../../../Utils/popularityFacts';
+
+/** Boys in the blue of the detail screen's gradient, girls in the accent; lighter tints of both on dark. */
+const TINTS = {
+  boys: { light: '#536490', dark: '#A3B4E3' },
+  girls: { light: AppColors.heartColor, dark: '#E0A3C5' },
+} as const;
+const HEIGHT = 170;
+
+interface ChartProps {
+  series: RateSeries;
+  /** The chart's text alternative: the facts line. */
+  description: string;
+  isDark: boolean;
+}
+
+/** "1990: 1,234 boys, 56 girls" for the year at `index`. */
+function readout(series: RateSeries, index: number): string {
+  const count = (births: number[] | undefined, label: string) =>
+    births ? `${births[index].toLocaleString('en-US')} ${label}` : undefined;
+  const parts = [count(series.boysBirths, 'boys'), count(series.girlsBirths, 'girls')].filter(Boolean);
+  return `${series.years[index]}: ${parts.join(', ')}`;
+}
+
+/** Births per million per year as lines; touching, dragging or hovering reads out a year's births. */
+export default function PopularityChart({ series, description, isDark }: ChartProps) {
+  const host = useRef<HTMLDivElement>(null);
+  const latest = series.years.length - 1;
+  const [index, setIndex] = useState(latest);
+
+  // Drawn before the screen's first paint with it, not a frame later.
+  useLayoutEffect(() => {
+    const element = host.current;
+    if (!element) return;
+    const lines: uPlot.Series[] = [{}];
+    const data: (number | null)[][] = [series.years];
+    for (const sex of ['boys', 'girls'] as const) {
+      const rates = series[sex];
+      if (!rates) continue;
+      lines.push({ label: sex, stroke: TINTS[sex][isDark ? 'dark' : 'light'], width: 2, points: { show: false } });
+      data.push(rates);
+    }
+    const text = pick(isDark, 'textColorBlackLight', 'textColorWhiteLight');
+    const grid = { stroke: isDark ? 'rgba(254, 254, 254, 0.12)' : 'rgba(80, 81, 102, 0.12)', width: 1 };
+    const axis = { stroke: text, grid, ticks: { show: false }, font: '11px Inter, sans-serif' };
+    const chart = new uPlot(
+      {
+        width: Math.max(element.clientWidth, 100),
+        height: HEIGHT,
+        legend: { show: false },
+        cursor: { y: false, drag: { x: false, y: false }, points: { size: 7 } },
+        scales: { x: { time: false } },
+        axes: [
+          { ...axis, values: (_u, values) => values.map((value) => String(value)) },
+          { ...axis, size: 44, values: (_u, values) => values.map((value) => value.toLocaleString('en-US')) },
+        ],
+        series: lines,
+        hooks: {
+          setCursor: [(u) => setIndex(u.cursor.idx ?? latest)],
+          draw: [() => element.setAttribute('data-drawn', 'true')],
+        },
+      },
+      data as uPlot.AlignedData,
+      element,
+    );
+    // uPlot follows the mouse itself; a finger or pen drags the read-out along the years.
+    const follow = (event: PointerEvent) => {
+      if (event.pointerType === 'mouse') return;
+      const box = chart.over.getBoundingClientRect();
+      chart.setCursor({ left: Math.min(Math.max(event.clientX - box.left, 0), box.width), top: box.height / 2 });
+    };
+    chart.over.addEventListener('pointerdown', follow);
+    chart.over.addEventListener('pointermove', follow);
+    const resize = new ResizeObserver(() =>
+      chart.setSize({ width: Math.max(element.clientWidth, 100), height: HEIGHT }),
+    );
+    resize.observe(element);
+    return () => {
+      resize.disconnect();
+      chart.destroy();
+      element.removeAttribute('data-drawn');
+    };
+  }, [series, isDark, latest]);
+
+  return (
+    <div className="popularity-chart">
+      <div ref={host} className="popularity-chart__plot" role="img" aria-label={description} />
+      <div className="popularity-chart__readout">{readout(series, index)}</div>
+    </div>
+  );
+}

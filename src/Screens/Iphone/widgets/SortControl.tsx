@@ -1,0 +1,28 @@
+import { SORT_ORDERS, type SortOrder } from '../../../Utils/popularitySort';
+import type { SortOrderState } from './useSortOrder';
+import './SortControl.css';
+
+/** The two orders of the name lists, beside the search field. */
+export function SortControl({ value, onChange }: { value: SortOrder; onChange(order: SortOrder): void }) {
+  return (
+    <div role="radiogroup" aria-label="Sort" className="sort-control">
+      {SORT_ORDERS.map((order) => (
+        <button
+          key={order}
+          type="button"
+          role="radio"
+          aria-checked={order === value}
+          className={order === value ? 'sort-control__choice sort-control__choice--selected' : 'sort-control__choice'}
+          onClick={() => order === value || onChange(order)}
+        >
+          {order}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** A home screen's sort control, left out when there are no records to sort by. */
+export function HomeSortControl({ sort }: { sort: SortOrderState }) {
+  return sort.available ? <SortControl value={sort.sortOrder} onChange={sort.setSortOrder} /> : null;
+}

@@ -1,0 +1,55 @@
+import { useCallback, useEffect, useState } from 'react';
+import { loadedPopularity, loadPopularity, type LatestRanks, type PopularityRecords } from '../../../Utils/Popularity';
+import { getPreferences } from '../../../Utils/Preferences';
+import { DEFAULT_SORT_ORDER, isSortOrder, type SortOrder } from '../../../Utils/popularitySort';
+
+export interface SortOrderState {
+  sortOrder: SortOrder;
+  setSortOrder(order: SortOrder): void;
+  /** The ranks to order the lists by: set while "Most popular" is chosen and the records are at hand. */
+  ranks: LatestRanks | null;
+  /** False once the popularity records turned out unreadable: there is nothing to sort by. */
+  available: boolean;
+}
+
+/** The home screens' sort choice, kept under `sort_order`; the records open only once "Most popular" is chosen. */
+export function useSortOrder(): SortOrderState {
+  const [sortOrder, setOrder] = useState<SortOrder>(DEFAULT_SORT_ORDER);
+  // Records already open are used at once, so that choosing "Most popular" redraws the lists only once.
+  const [records, setRecords] = useState<PopularityRecords | null | undefined>(loadedPopularity);
+
+  useEffect(() => {
+    let live = true;
+    void getPreferences().then((store) => {
+      const stored = store.getString('sort_order');
+      if (live && isSortOrder(stored)) setOrder(stored);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (sortOrder !== 'Most popular' || records !== undefined) return;
+    let live = true;
+    void loadPopularity().then((loaded) => live && setRecords(loaded));
+    return () => {
+      live = false;
+    };
+  }, [sortOrder, records]);
+
+  const setSortOrder = useCallback((order: SortOrder) => {
+    setOrder(order);
+    setRecords((current) => current ?? loadedPopularity());
+    void getPreferences()
+      .then((store) => store.setString('sort_order', order))
+      .catch((error: unknown) => console.error(error));
+  }, []);
+
+  return {
+    sortOrder,
+    setSortOrder,
+    ranks: sortOrder === 'Most popular' && records ? records.latestRanks() : null,
+    available: records !== null,
+  };
+}
