@@ -1,14 +1,19 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { webAppPlugin } from './tools/webApp';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
   buildNumber: string;
 };
 
+/** Where the build is served from: the site's root, or a folder of it such as '/tovira/'. */
+const base = '/';
+
 export default defineConfig({
-  plugins: [react()],
+  base,
+  plugins: [react(), webAppPlugin(base)],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(pkg.buildNumber),

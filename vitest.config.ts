@@ -21,6 +21,7 @@ const BROWSER_DEPENDENCIES = [
   'luxon',
   'qrcode',
   'uplot',
+  'workbox-window',
   'react',
   'react-dom',
   'react-dom/client',

@@ -17,7 +17,7 @@ const REPS = Number(process.env.BENCH_REPETITIONS ?? 30);
 const phone = { width: 390, height: 844 };
 // A part of the run, for looking into one figure: e.g. BENCH_RATES=4 BENCH_FLOWS=home.
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
-const FLOWS = new Set((process.env.BENCH_FLOWS ?? 'cold,home,popularity,scheduling,filters,partner').split(','));
+const FLOWS = new Set((process.env.BENCH_FLOWS ?? 'cold,warm,home,popularity,scheduling,filters,partner').split(','));
 
 type Figure = { name: string; rate: number; samples: number[]; target?: number; unit?: 'ms' };
 
@@ -141,6 +141,50 @@ async function coldStart(browser: Browser, rate: number) {
     rate,
     samples: toWelcome,
     target: targetAt(TARGETS.welcome, rate),
+  });
+}
+
+/** Resolves once the page's service worker has stored the app and serves it. */
+function workerActivated() {
+  return navigator.serviceWorker.ready.then((registration) => {
+    const worker = registration.active;
+    if (!worker || worker.state === 'activated') return;
+    return new Promise<void>((resolve) =>
+      worker.addEventListener('statechange', () => worker.state === 'activated' && resolve()),
+    );
+  });
+}
+
+/** Later starts of the web app in one browser profile, every file served by its service worker. */
+async function warmStart(browser: Browser, rate: number) {
+  const context = await newPhone(browser);
+  await context.addInitScript(reportStart, STARTED);
+  const installing = await context.newPage();
+  await installing.goto(BASE);
+  await installing.evaluate(workerActivated);
+  await installing.close();
+  const toWelcome: number[] = [];
+  // The first of them is left out, as for cold starts.
+  for (let i = -1; i < REPS; i++) {
+    const page = await context.newPage();
+    await throttle(page, rate);
+    const ready = page.waitForEvent('console', { predicate: (message) => message.text() === STARTED, timeout: 60_000 });
+    await page.goto(BASE);
+    await ready;
+    const { welcome, fromWorker } = await page.evaluate(() => ({
+      welcome: performance.getEntriesByName('tovira:welcome-painted')[0].startTime,
+      fromWorker: navigator.serviceWorker.controller !== null,
+    }));
+    if (!fromWorker) throw new Error('A warm start was not served by the service worker');
+    if (i >= 0) toWelcome.push(welcome);
+    await page.close();
+  }
+  await context.close();
+  figures.push({
+    name: 'warm start: page load to welcome screen painted',
+    rate,
+    samples: toWelcome,
+    target: rate === 4 ? 800 : undefined,
   });
 }
 
@@ -598,6 +642,7 @@ async function main() {
     try {
       for (const rate of RATES) {
         if (FLOWS.has('cold')) await coldStart(browser, rate);
+        if (FLOWS.has('warm')) await warmStart(browser, rate);
         if (FLOWS.has('home')) await homeFlows(browser, rate);
         if (FLOWS.has('popularity')) await popularityFlows(browser, rate);
         if (FLOWS.has('scheduling')) await scheduling(browser, rate);

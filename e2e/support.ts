@@ -67,13 +67,38 @@ export async function openFirstReminder(page: Page): Promise<string> {
   // page's timers then run in order, as the day would run them.
   await expect.poll(() => page.evaluate(() => localStorage.getItem('tovira.notificationBatch') !== null)).toBe(true);
   await page.clock.runFor('24:00:00');
-  const title = await page.evaluate(async () => {
-    const shown = (window as unknown as { shownNotifications: Notification[] }).shownNotifications;
-    const [first] = shown;
-    first.dispatchEvent(new Event('click'));
-    return first.title;
-  });
+  const title = await tapFirstShown(page);
   const name = title.replace(/^(Boy|Girl) name: /, '');
   await expect(page.locator('.name-detail__name')).toHaveText(name);
   return name;
+}
+
+/**
+ * Taps the first notification shown: in the page, or through the web app's service worker once that
+ * is active (there a tap runs the worker's own handler, as a tap on the system's notification would).
+ */
+async function tapFirstShown(page: Page): Promise<string> {
+  let title: string | null = null;
+  await expect
+    .poll(async () => {
+      title = await page.evaluate(() => {
+        const [first] = (window as unknown as { shownNotifications: Notification[] }).shownNotifications;
+        first?.dispatchEvent(new Event('click'));
+        return first?.title ?? null;
+      });
+      const [worker] = page.context().serviceWorkers();
+      title ??=
+        (await worker?.evaluate(async () => {
+          const scope = self as unknown as {
+            registration: ServiceWorkerRegistration;
+            openTappedNotification(notification: Notification): Promise<void>;
+          };
+          const [first] = await scope.registration.getNotifications();
+          if (first) await scope.openTappedNotification(first);
+          return first?.title ?? null;
+        })) ?? null;
+      return title;
+    })
+    .not.toBeNull();
+  return title ?? '';
 }

@@ -9,6 +9,7 @@ import { MyApp } from './main/MyApp';
 import { OtherTabNotice } from './main/OtherTabNotice';
 import { StartupFailure } from './main/StartupFailure';
 import { warmUp } from './main/warmUp';
+import { startWebApp } from './Utils/WebApp';
 import './main/styles';
 
 /**
@@ -58,7 +59,8 @@ export function main(): void {
     );
   // Opened once the first screen is drawn (loading the engine holds the page up for a while);
   // a request made before then opens it at once, and every request waits for the same opening.
-  void firstScreenPainted.then(openDatabase);
+  // The service worker's first download waits until the app has what it needs to start.
+  void firstScreenPainted.then(openDatabase).then(startWebApp);
   platform()
     .orientation.lockPortrait()
     .catch((error: unknown) => console.warn('Orientation lock:', error));

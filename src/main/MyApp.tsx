@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { WelcomeScreen } from '../Screens/WelcomeScreen';
 import { useSystemBack } from './backNavigation';
 import { NavigationReactContext, navigationContext, stackNavigation } from './navigation';
+import { UpdateToast } from './UpdateToast';
 
 /** The app root: light and dark themes that follow the system, and the navigation stack. */
 export function MyApp() {
@@ -20,6 +21,7 @@ export function MyApp() {
       <NavigationReactContext.Provider value={navigation}>
         <IonNav ref={navElement} root={() => <WelcomeScreen />} />
       </NavigationReactContext.Provider>
+      <UpdateToast />
     </IonApp>
   );
 }

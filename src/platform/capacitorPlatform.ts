@@ -2,6 +2,7 @@ import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import shippedDatabaseUrl from '../../assets/db/tovira.db?url';
 import popularityUrl from '../../assets/db/popularity.db?url';
 import { Capacitor } from '@capacitor/core';
+import { LocalNotifications } from '@capacitor/local-notifications';
 import { AppSettings } from '../Utils/AppSettings';
 import { FetchAssetBundle } from './assets';
 import { CapacitorClipboard } from './clipboard';
@@ -11,6 +12,7 @@ import { BrowserDownloads } from './downloads';
 import { CapacitorFilePicker } from './filePicker';
 import { IndexedDbFileStore } from './browserFiles';
 import { CapacitorFileStore } from './files';
+import { BrowserInstallPrompt } from './installPrompt';
 import type { PlatformServices } from './index';
 import { CapacitorAddressLauncher } from './launcher';
 import { CapacitorLocalNotifications } from './localNotifications';
@@ -25,10 +27,13 @@ import { sqlJsEngine } from './sqlite';
 import { CapacitorUrlOpenEvents } from './urlOpen';
 import { CapacitorSystemBack, HistorySystemBack } from './systemBack';
 import { CapacitorWidgetChannel } from './widgetChannel';
+import { ServiceWorkerWebApp } from './webApp';
+import { browserWorkerHost, WorkerNotificationPlugin } from './workerNotifications';
 import { browserWriterLock, soleWriter } from './writerLock';
 
 /** The services of the running app, on the web platform and on devices. */
 export function capacitorPlatform(): PlatformServices {
+  const webApp = Capacitor.isNativePlatform() ? null : new ServiceWorkerWebApp();
   return {
     files: Capacitor.isNativePlatform() ? new CapacitorFileStore() : new IndexedDbFileStore(),
     sqlite: sqlJsEngine(() => wasmUrl),
@@ -47,11 +52,20 @@ export function capacitorPlatform(): PlatformServices {
     widget: new CapacitorWidgetChannel(),
     remoteDatabase: AppSettings.remoteDatabaseUrl ? new RestRemoteDatabase(AppSettings.remoteDatabaseUrl) : null,
     restart: new WebViewRestart(),
-    notifications: new CapacitorLocalNotifications(),
+    notifications: new CapacitorLocalNotifications(
+      webApp
+        ? new WorkerNotificationPlugin(
+            LocalNotifications,
+            browserWorkerHost(() => webApp.registration()),
+          )
+        : undefined,
+    ),
     filePicker: new CapacitorFilePicker(),
     systemBack: Capacitor.isNativePlatform() ? new CapacitorSystemBack() : new HistorySystemBack(),
     downloads: Capacitor.isNativePlatform() ? null : new BrowserDownloads(),
     speech: webSpeech(),
+    webApp,
+    installPrompt: webApp ? new BrowserInstallPrompt() : null,
     urlOpen: new CapacitorUrlOpenEvents(),
     writerLock: Capacitor.isNativePlatform() ? soleWriter : browserWriterLock(),
   };

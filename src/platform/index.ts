@@ -4,6 +4,7 @@ import type { DeviceInfoSource } from './deviceInfo';
 import type { FileDownloads } from './downloads';
 import type { FilePicker } from './filePicker';
 import type { FileStore } from './files';
+import type { InstallPrompt } from './installPrompt';
 import type { AddressLauncher } from './launcher';
 import type { LocalNotificationService } from './localNotifications';
 import type { OrientationLock } from './orientation';
@@ -18,6 +19,7 @@ import type { SystemClipboard } from './clipboard';
 import type { UrlOpenEvents } from './urlOpen';
 import type { SystemBack } from './systemBack';
 import type { WidgetChannel } from './widgetChannel';
+import type { WebAppWorker } from './webApp';
 import type { WriterLock } from './writerLock';
 
 /** Every service of the device the app talks to. */
@@ -43,6 +45,10 @@ export interface PlatformServices {
   downloads: FileDownloads | null;
   /** Speech synthesis; null where the platform has none. */
   speech: SpeechService | null;
+  /** The web app's service worker; null on devices, which start from the installed package. */
+  webApp: WebAppWorker | null;
+  /** The browser's offer to install the web app; null on devices. */
+  installPrompt: InstallPrompt | null;
   /** Addresses the app is opened with (links to it). */
   urlOpen: UrlOpenEvents;
   /** Whether this copy of the app (a browser tab) may change the names database. */

@@ -8,6 +8,7 @@ import { AppLinks, appRecommendationText } from '../../Utils/AppLinks';
 import { AppSettings } from '../../Utils/AppSettings';
 import type { IconName } from '../../Utils/icons';
 import { useSnackBar } from '../../Utils/snackBar';
+import { INSTALL_ENTRY, useInstallOffer } from '../../Utils/WebApp';
 import { NoticeStrip, useRemoteNotice } from '../Iphone/widgets/RemoteNotice';
 import { usePartnerLinks } from '../Iphone/widgets/usePartnerLinks';
 import { useShareText } from '../Iphone/widgets/useShareText';
@@ -73,6 +74,7 @@ export function Homepage_Ipad() {
     );
   };
 
+  const installOffer = useInstallOffer();
   const linkEntry = (label: string, icon: IconName, onTap: () => void, tint = iconTint) => (
     <button type="button" className="side-entry" onClick={onTap}>
       <AppIcon name={icon} color={tint} />
@@ -100,6 +102,7 @@ export function Homepage_Ipad() {
                 {_sideListItems('Settings', 'personalize', 'Settings', 2)}
                 {_sideListItems('Discover', 'deck', 'Discover', 3)}
                 {_sideListItems('Compare with partner', 'couple', 'Compare with partner', COMPARE_INDEX)}
+                {installOffer.offered && linkEntry(INSTALL_ENTRY, 'install', installOffer.install)}
                 {linkEntry('Share App', 'share', () => void shareText(appRecommendationText(), AppLinks.OPENSHARE))}
                 {linkEntry('Rate Us', 'star', () => void AppLinks.OpenUrl(), STAR_GOLD)}
                 {linkEntry('Contact Us', 'mail', () =>

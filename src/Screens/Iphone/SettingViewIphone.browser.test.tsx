@@ -196,6 +196,22 @@ describe('SettingViewIphone', () => {
     expect((await DatabaseHelper._instance.getBothNames()).map((record) => record.Name)).toContain('Zara');
   });
 
+  it.each([
+    ['the web build', true],
+    ['a device', false],
+  ])('on %s, says below the time row whether reminders need Tovira open', async (_build, web) => {
+    if (!web) services.webApp = null;
+    await openSettings({ SAVED_TIME: '22:00', preferred_name_type: 'Girls' });
+    const note = page.getByText('On the web, reminders arrive while Tovira is open.', { exact: true });
+    if (!web) {
+      await expect.element(note).not.toBeInTheDocument();
+      return;
+    }
+    await expect.element(note).toBeVisible();
+    const timeRow = timeButton('10:00 PM').element().closest('.settings__row');
+    expect(timeRow?.nextElementSibling).toBe(note.element());
+  });
+
   it('tells the user when the device cannot hold the backup, and keeps the old names', async () => {
     await openSettings({ preferred_name_type: 'Boys' });
     const backup = await buildNamesDatabase([{ IndexID: 1, Name: 'Hannah', Girl: 'Girl' }], loadSqlJs);

@@ -22,6 +22,7 @@ import {
   ScriptedFilePicker,
   ScriptedUrlOpenEvents,
 } from './memory';
+import { MemoryWebApp, ScriptedInstallPrompt } from './webApp';
 
 /** The test doubles, typed by what they are so tests can read what they recorded. */
 export interface TestPlatform extends PlatformServices {
@@ -43,6 +44,8 @@ export interface TestPlatform extends PlatformServices {
   systemBack: RecordingSystemBack;
   downloads: RecordingDownloads | null;
   speech: RecordingSpeech | null;
+  webApp: MemoryWebApp | null;
+  installPrompt: ScriptedInstallPrompt | null;
   urlOpen: ScriptedUrlOpenEvents;
 }
 
@@ -71,6 +74,8 @@ export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatfor
     systemBack: new RecordingSystemBack(),
     downloads: null,
     speech: new RecordingSpeech(),
+    webApp: new MemoryWebApp(),
+    installPrompt: new ScriptedInstallPrompt(),
     urlOpen: new ScriptedUrlOpenEvents(),
     writerLock: new MemoryWriterHub().tab(),
     ...overrides,

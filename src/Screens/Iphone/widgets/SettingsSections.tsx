@@ -2,6 +2,7 @@ import { IonToggle } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { AppIcon } from '../../../Utils/AppIcon';
 import type { IconName } from '../../../Utils/icons';
+import { onTheWeb, WEB_REMINDERS_NOTE } from '../../../Utils/WebApp';
 import { ResetPassedNames } from './ResetPassedNames';
 import type { SettingsState } from './useSettings';
 import './SettingsSections.css';
@@ -62,6 +63,7 @@ export function SettingsSections({ settings, tablet }: { settings: SettingsState
             </button>
           </div>
         )}
+        {settings.remindersOn && onTheWeb() && <p className="settings__note">{WEB_REMINDERS_NOTE}</p>}
         {tablet && <div className="settings__divider" role="separator" />}
         <OpeningRow
           icon="edit"

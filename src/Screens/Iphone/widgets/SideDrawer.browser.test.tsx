@@ -6,6 +6,7 @@ import { NavigationReactContext, type NavigationContext } from '../../../main/na
 import { installPlatform } from '../../../platform';
 import { testPlatform, type TestPlatform } from '../../../platform/testing';
 import { RecordingLauncher } from '../../../platform/testing/memory';
+import { ScriptedInstallPrompt } from '../../../platform/testing/webApp';
 import { AppSettings } from '../../../Utils/AppSettings';
 import { SideDrawer } from './SideDrawer';
 
@@ -15,8 +16,13 @@ let root: Root;
 let services: TestPlatform;
 let pushed: string[];
 
-function showDrawer(version: string, buildNumber: string, launcher = new RecordingLauncher()) {
-  services = testPlatform({ launcher });
+function showDrawer(
+  version: string,
+  buildNumber: string,
+  launcher = new RecordingLauncher(),
+  overrides: Partial<TestPlatform> = {},
+) {
+  services = testPlatform({ launcher, ...overrides });
   installPlatform(services);
   pushed = [];
   const navigation: NavigationContext = {
@@ -76,5 +82,17 @@ describe('SideDrawer', () => {
     showDrawer('1.4.2', '27', new RecordingLauncher((url) => !url.startsWith('mailto:')));
     await entry('Contact Us').click();
     await expect.element(page.getByText('Could not launch email client')).toBeVisible();
+  });
+
+  it('offers "Install app" only once the browser offers installation, and choosing it shows the prompt', async () => {
+    const installPrompt = new ScriptedInstallPrompt();
+    showDrawer('1.4.2', '27', new RecordingLauncher(), { installPrompt });
+    await expect.element(entry('Settings')).toBeVisible();
+    await expect.element(entry('Install app')).not.toBeInTheDocument();
+
+    installPrompt.offer();
+    await entry('Install app').click();
+    expect(installPrompt.prompts).toBe(1);
+    await expect.element(entry('Install app')).not.toBeInTheDocument();
   });
 });

@@ -6,6 +6,7 @@ import { AppLinks, appRecommendationText } from '../../../Utils/AppLinks';
 import { AppSettings } from '../../../Utils/AppSettings';
 import type { IconName } from '../../../Utils/icons';
 import { useSnackBar } from '../../../Utils/snackBar';
+import { INSTALL_ENTRY, useInstallOffer } from '../../../Utils/WebApp';
 import { ManageNamesCombined } from '../ManageNamesCombined';
 import { SettingViewIphone } from '../SettingViewIphone';
 import { useShareText } from './useShareText';
@@ -28,6 +29,7 @@ export function SideDrawer({ version, buildNumber }: { version: string; buildNum
   const navigation = useNavigation();
   const showSnackBar = useSnackBar();
   const shareText = useShareText();
+  const installOffer = useInstallOffer();
 
   // The drawer stays open beneath the pushed screen, so Back returns to it.
   const open = (screen: ReactElement) => void navigation.push(screen).catch(logError);
@@ -55,6 +57,7 @@ export function SideDrawer({ version, buildNumber }: { version: string; buildNum
         </IonMenuToggle>
         <Entry icon="edit" label="Manage Names" onTap={() => open(<ManageNamesCombined />)} />
         <Entry icon="personalize" label="Settings" onTap={() => open(<SettingViewIphone />)} />
+        {installOffer.offered && <Entry icon="install" label={INSTALL_ENTRY} onTap={installOffer.install} />}
         <Entry
           icon="deck"
           label="Discover"
