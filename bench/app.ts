@@ -20,6 +20,17 @@ const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 const FLOWS = new Set((process.env.BENCH_FLOWS ?? 'cold,warm,home,popularity,scheduling,filters,partner').split(','));
 
 type Figure = { name: string; rate: number; samples: number[]; target?: number; unit?: 'ms' };
+
+/** The 95th percentile each figure must stay within, at four times slower CPU and at normal speed. */
+const TARGETS = {
+  welcome: { 4: 1000, 1: 400 },
+  home: { 4: 100, 1: 50 },
+  tabSwitch: { 4: 50, 1: 16 },
+  indexBar: { 4: 100, 1: 16 },
+  keystroke: { 4: 50, 1: 16 },
+  favourite: { 4: 50, 1: 16 },
+} satisfies Record<string, Record<number, number>>;
+const targetAt = (targets: Record<number, number>, rate: number): number | undefined => targets[rate];
 const figures: Figure[] = [];
 
 async function throttle(page: Page, rate: number) {
@@ -83,8 +94,10 @@ async function timeActionInPage(page: Page, action: string, done: string): Promi
 const timeInPage = async (page: Page, action: string, done: string) =>
   (await timeActionInPage(page, action, done)).latency;
 
-// The top row inside the visible part of its list (rows built above or below it are clipped away).
-const firstRowName = `(() => { const rows = [...document.querySelectorAll('.name-row__name')].filter(r => { const b = r.getBoundingClientRect(); const s = r.closest('.alphabet-index-list__scroller')?.getBoundingClientRect(); return s && b.width > 0 && b.bottom > Math.max(s.top, 0) + 1 && b.top < Math.min(s.bottom, innerHeight) && b.right > Math.max(s.left, 0) && b.left < Math.min(s.right, innerWidth); }); return rows.length ? rows.sort((a,b)=>a.getBoundingClientRect().top-b.getBoundingClientRect().top)[0].textContent : null; })()`;
+// The top row inside the visible part of its list (rows built above or below it, and the tab pages
+// kept beside the one in view, are clipped away).
+const firstRow = `(() => { const rows = [...document.querySelectorAll('.name-row__name')].filter(r => { const b = r.getBoundingClientRect(); const s = r.closest('.alphabet-index-list__scroller')?.getBoundingClientRect(); return s && b.width > 0 && b.bottom > Math.max(s.top, 0) + 1 && b.top < Math.min(s.bottom, innerHeight) && b.right > Math.max(s.left, 0) && b.left < Math.min(s.right, innerWidth); }); return rows.length ? rows.sort((a,b)=>a.getBoundingClientRect().top-b.getBoundingClientRect().top)[0] : null; })()`;
+const firstRowName = `((${firstRow})?.textContent ?? null)`;
 
 const STARTED = 'tovira-bench:started';
 
@@ -127,7 +140,7 @@ async function coldStart(browser: Browser, rate: number) {
     name: 'cold start: page load to welcome screen painted',
     rate,
     samples: toWelcome,
-    target: rate === 4 ? 1500 : undefined,
+    target: targetAt(TARGETS.welcome, rate),
   });
 }
 
@@ -202,7 +215,7 @@ async function homeFlows(browser: Browser, rate: number) {
     name: 'home: CONTINUE to the first boys on screen',
     rate,
     samples: home,
-    target: rate === 4 ? 100 : undefined,
+    target: targetAt(TARGETS.home, rate),
   });
   // Apart as well: what a start gives once (its code and styles cold, the first reminder batch made).
   figures.push({ name: 'home: the first CONTINUE of the run (one sample)', rate, samples: home.slice(0, 1) });
@@ -222,7 +235,7 @@ async function homeFlows(browser: Browser, rate: number) {
       await timeInPage(
         page,
         tab('Girls'),
-        `const n = ${firstRowName}; return n !== null && document.querySelectorAll('.name-tab')[1].getAttribute('aria-selected') === 'true' && document.querySelectorAll('.name-tab-page')[1].querySelector('.name-row__name') !== null`,
+        `const row = ${firstRow}; return row !== null && document.querySelectorAll('.name-tab')[1].getAttribute('aria-selected') === 'true' && row.closest('.name-tab-page') === document.querySelectorAll('.name-tab-page')[1]`,
       ),
     );
   }
@@ -230,7 +243,7 @@ async function homeFlows(browser: Browser, rate: number) {
     name: 'tab switch: girls tab to its first rows',
     rate,
     samples: tabSwitch,
-    target: rate === 4 ? 100 : undefined,
+    target: targetAt(TARGETS.tabSwitch, rate),
   });
   await page.evaluate(tab('Boys'));
   await page.waitForTimeout(500);
@@ -261,7 +274,7 @@ async function homeFlows(browser: Browser, rate: number) {
     name: "search: a keystroke's work, handling and drawing",
     rate,
     samples: search.map((timing) => timing.work),
-    target: rate === 1 ? 16 : undefined,
+    target: targetAt(TARGETS.keystroke, rate),
   });
   await page.evaluate(typeKey(''));
   await page.waitForTimeout(500);
@@ -285,7 +298,7 @@ async function homeFlows(browser: Browser, rate: number) {
     name: 'index bar: a letter to its first name at the top',
     rate,
     samples: indexBar,
-    target: rate === 4 ? 100 : undefined,
+    target: targetAt(TARGETS.indexBar, rate),
   });
 
   const favourite: number[] = [];
@@ -306,7 +319,7 @@ async function homeFlows(browser: Browser, rate: number) {
     name: 'favourite: heart tap to filled heart, saved',
     rate,
     samples: favourite,
-    target: rate === 4 ? 100 : undefined,
+    target: targetAt(TARGETS.favourite, rate),
   });
 
   if (rate === 1) {
@@ -670,8 +683,8 @@ function report(bytes: { js: number; css: number }) {
     '',
     kb(bytes.js),
     '',
-    '≤ 300 KB',
-    bytes.js <= 300 * 1024 ? 'pass' : 'MISS',
+    '≤ 200 KB',
+    bytes.js <= 200 * 1024 ? 'pass' : 'MISS',
   ]);
   rows.push(['bytes: CSS on the first load (gzip)', '', kb(bytes.css), '', '', '']);
   rows.push(['bytes: names database asset', '', kb(databaseBytes), '', '', '']);

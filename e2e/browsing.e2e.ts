@@ -3,8 +3,10 @@ import { openHome, phone } from './support';
 
 test.use({ viewport: phone });
 
-const rows = (page: Page) => page.locator('.name-row');
-const rowNames = (page: Page) => page.locator('.name-row__name');
+/** The tab page in view; the other two are kept beside it, hidden. */
+const shownPage = (page: Page) => page.getByRole('tabpanel');
+const rows = (page: Page) => shownPage(page).locator('.name-row');
+const rowNames = (page: Page) => shownPage(page).locator('.name-row__name');
 const search = (page: Page) => page.getByRole('textbox', { name: 'Search' });
 const tab = (page: Page, name: 'Boys' | 'Girls' | 'Favourites') => page.getByRole('tab', { name });
 const selectTab = (page: Page, name: 'Boys' | 'Girls' | 'Favourites') => tab(page, name).click();
@@ -68,15 +70,17 @@ test('swiping the list sideways selects the next tab and loads its list', async 
 
 test('touching a letter of the index bar brings its first name to the top', async ({ page }) => {
   await openBoysList(page);
-  const list = page.locator('.alphabet-index-list__scroller');
+  const list = shownPage(page).locator('.alphabet-index-list__scroller');
   await page.getByRole('button', { name: 'M', exact: true }).click();
-  const header = page.getByText('#M', { exact: true });
+  const header = shownPage(page).getByText('#M', { exact: true });
   await expect(header).toBeVisible();
   await expect(async () => {
     const [listBox, headerBox] = [await list.boundingBox(), await header.boundingBox()];
     expect(Math.abs((headerBox?.y ?? -100) - (listBox?.y ?? 0))).toBeLessThan(2);
   }).toPass();
-  const firstNameUnderHeader = page.locator('.alphabet-index-list__item', { has: header }).locator('.name-row__name');
+  const firstNameUnderHeader = shownPage(page)
+    .locator('.alphabet-index-list__item', { has: page.getByText('#M', { exact: true }) })
+    .locator('.name-row__name');
   await expect(firstNameUnderHeader).toHaveText(/^M/);
   await expect(page.getByRole('button', { name: 'M', exact: true })).toHaveCSS('font-weight', '700');
 });
@@ -158,10 +162,10 @@ test('the add dialog shows its messages in order and Cancel closes it', async ({
   await expect(dialog).toHaveCount(0);
 });
 
-test('a name added with the plus icon appears once the list loads again', async ({ page }) => {
+test('a name added with the plus icon appears at once on the list in view, and on no other', async ({ page }) => {
   await openBoysList(page);
   await search(page).fill('Quillon');
-  await expect(page.getByText('List is Empty')).toBeVisible();
+  await expect(shownPage(page).getByText('List is Empty')).toBeVisible();
 
   await page.getByRole('button', { name: 'Add name' }).click();
   const dialog = page.locator('ion-modal.name-entry-dialog');
@@ -170,11 +174,11 @@ test('a name added with the plus icon appears once the list loads again', async 
   await dialog.getByRole('radio', { name: 'Boy' }).click();
   await dialog.getByRole('button', { name: 'Add', exact: true }).click();
   await expect(dialog).toHaveCount(0);
-  await expect(page.getByText('List is Empty')).toBeVisible();
+  await expect(rowNames(page)).toHaveText(['Quillon']);
 
   await selectTab(page, 'Girls');
-  await expect(page.getByText('List is Empty')).toBeVisible();
+  await expect(shownPage(page).getByText('List is Empty')).toBeVisible();
   await selectTab(page, 'Boys');
   await expect(rowNames(page)).toHaveText(['Quillon']);
-  await expect(page.getByText('#Q', { exact: true })).toBeVisible();
+  await expect(shownPage(page).getByText('#Q', { exact: true })).toBeVisible();
 });

@@ -8,11 +8,11 @@ const sectionNames = (page: Page, title: Section) =>
   page.locator(`.compare__row[data-section="${SECTIONS[title]}"] .compare__name`);
 const sectionCount = (page: Page, title: Section) =>
   page.getByRole('heading', { name: title }).locator('.compare__count');
-const favouriteNames = (page: Page) => page.locator('.name-row__name');
+const favouriteNames = (page: Page) => page.getByRole('tabpanel').locator('.name-row__name');
 
 async function favourite(page: Page, name: string) {
   await page.getByRole('textbox', { name: 'Search' }).fill(name);
-  const row = page.locator('.name-row', { has: page.getByText(name, { exact: true }) });
+  const row = page.getByRole('tabpanel').locator('.name-row', { has: page.getByText(name, { exact: true }) });
   await row.getByRole('button', { name: 'Favourite' }).click();
   await expect(row.getByRole('button', { name: 'Favourite' })).toHaveAttribute('aria-pressed', 'true');
 }

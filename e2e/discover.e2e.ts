@@ -3,7 +3,7 @@ import { openHome, phone, tablet } from './support';
 
 const topCard = (page: Page) => page.locator('.deck-card--top');
 const cardName = async (page: Page) => (await topCard(page).locator('.deck-card__name').textContent()) ?? '';
-const favouriteNames = (page: Page) => page.locator('.name-row__name');
+const favouriteNames = (page: Page) => page.getByRole('tabpanel').locator('.name-row__name');
 
 /** Drags the top card sideways by `dx` with a mouse (pointer events), in steps as a finger would. */
 async function drag(page: Page, dx: number) {

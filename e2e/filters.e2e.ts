@@ -56,7 +56,7 @@ for (const [device, viewport] of [
       page,
     }) => {
       await openHome(page);
-      await expect(page.locator('.name-row').first()).toBeVisible();
+      await expect(page.getByRole('tabpanel').locator('.name-row').first()).toBeVisible();
       await filtersButton(page).click();
       await expect(sheet(page).getByRole('heading', { name: 'Filters' })).toBeVisible();
       await expect.poll(() => shownCount(page)).toBe(boysCount());
@@ -70,7 +70,7 @@ for (const [device, viewport] of [
       await expect(sheet(page)).toBeHidden();
       await expect(filtersButton(page)).toContainText('2');
 
-      const names = await page.locator('.name-row__name').allTextContents();
+      const names = await page.getByRole('tabpanel').locator('.name-row__name').allTextContents();
       expect(names.length).toBeGreaterThan(0);
       for (const name of names) expect(name.replace(/\P{L}/gu, '').length).toBeGreaterThanOrEqual(4);
       for (const name of names) expect(name.replace(/\P{L}/gu, '').length).toBeLessThanOrEqual(5);
@@ -78,7 +78,7 @@ for (const [device, viewport] of [
       await page.reload();
       await pressContinue(page);
       await expect(filtersButton(page)).toContainText('2');
-      await expect(page.locator('.name-row__name').first()).toHaveText(names[0]);
+      await expect(page.getByRole('tabpanel').locator('.name-row__name').first()).toHaveText(names[0]);
       await filtersButton(page).click();
       await expect.poll(() => shownCount(page)).toBe(expected);
 
@@ -86,7 +86,7 @@ for (const [device, viewport] of [
       await expect.poll(() => shownCount(page)).toBe(boysCount());
       await showButton(page).click();
       await expect(filtersButton(page)).not.toContainText(/\d/);
-      await expect(page.locator('.name-row__name').first()).toHaveText('Aaden');
+      await expect(page.getByRole('tabpanel').locator('.name-row__name').first()).toHaveText('Aaden');
     });
 
     test('filters that no name meets say so, and "Clear filters" brings the names back', async ({ page }) => {
@@ -95,9 +95,9 @@ for (const [device, viewport] of [
       await sheet(page).getByLabel('Starts with').fill('Zq');
       await expect.poll(() => shownCount(page)).toBe(0);
       await showButton(page).click();
-      await expect(page.getByText('No names match these filters')).toBeVisible();
+      await expect(page.getByRole('tabpanel').getByText('No names match these filters')).toBeVisible();
       await page.getByRole('button', { name: 'Clear filters' }).click();
-      await expect(page.locator('.name-row').first()).toBeVisible();
+      await expect(page.getByRole('tabpanel').locator('.name-row').first()).toBeVisible();
       await expect(filtersButton(page)).not.toContainText(/\d/);
     });
   });
@@ -113,6 +113,6 @@ test.describe('popularity', () => {
     await expect.poll(() => shownCount(page)).toBe(boysInTop100());
     await showButton(page).click();
     await expect(filtersButton(page)).toContainText('1');
-    await expect(page.locator('.name-row__name').first()).toHaveText('Aaron');
+    await expect(page.getByRole('tabpanel').locator('.name-row__name').first()).toHaveText('Aaron');
   });
 });

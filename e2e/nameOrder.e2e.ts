@@ -16,15 +16,18 @@ async function addGirlsName(page: Page, name: string) {
   await expect(dialog(page)).toHaveCount(0);
 }
 
-/** The rows drawn, in order: each name with the group header it stands under. */
+/** The rows drawn on the tab page in view, in order: each name with the group header it stands under. */
 async function shownGroups(page: Page): Promise<Array<[string, string]>> {
-  return page.locator('.alphabet-index-list__item').evaluateAll((items) => {
-    let header = '';
-    return items.map((item) => {
-      header = item.querySelector('.alphabet-index-list__header')?.textContent ?? header;
-      return [header, item.querySelector('.name-row__name')?.textContent ?? ''] as [string, string];
+  return page
+    .getByRole('tabpanel')
+    .locator('.alphabet-index-list__item')
+    .evaluateAll((items) => {
+      let header = '';
+      return items.map((item) => {
+        header = item.querySelector('.alphabet-index-list__header')?.textContent ?? header;
+        return [header, item.querySelector('.name-row__name')?.textContent ?? ''] as [string, string];
+      });
     });
-  });
 }
 
 /** The rows' separators: their right end, and the index bar's left edge. */

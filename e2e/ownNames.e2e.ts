@@ -71,7 +71,7 @@ test('the drawer opens Manage Names and Settings, and Back returns to the open d
 
   await drawerEntry(page, 'Manage Names').click();
   await expect(page.getByRole('heading', { name: 'Manage Names' })).toBeVisible();
-  await expect(page.getByText('List is Empty')).toBeVisible();
+  await expect(page.getByRole('main').getByText('List is Empty')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(drawerEntry(page, 'Settings')).toBeVisible();
 

@@ -2,8 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { openHome, phone, tablet } from './support';
 
 const POPULARITY_FILE = /\/popularity-[^/]*\.db$|\/popularity\.db$/;
-const rows = (page: Page) => page.locator('.name-row');
-const rowNames = (page: Page) => page.locator('.name-row__name');
+const rows = (page: Page) => page.getByRole('tabpanel').locator('.name-row');
+const rowNames = (page: Page) => page.getByRole('tabpanel').locator('.name-row__name');
 
 /** Counts the requests for the popularity file from the page's first load on. */
 function countPopularityRequests(page: Page) {
@@ -70,7 +70,7 @@ for (const [device, viewport] of [
       await expect(rowNames(page).first()).toHaveText('Liam');
       await page.getByRole('tab', { name: 'Girls' }).click();
       await expect(rowNames(page).first()).toHaveText('Olivia');
-      await expect(page.getByText('#A', { exact: true })).toHaveCount(0);
+      await expect(page.getByRole('tabpanel').getByText('#A', { exact: true })).toHaveCount(0);
     });
   });
 }
@@ -83,14 +83,14 @@ test.describe('on a phone', () => {
   }) => {
     const requests = countPopularityRequests(page);
     await openListReady(page);
-    await expect(page.getByText('#A', { exact: true })).toBeVisible();
+    await expect(page.getByRole('tabpanel').getByText('#A', { exact: true })).toBeVisible();
     expect(requests).toEqual([]);
 
     await page.getByRole('radio', { name: 'Most popular' }).click();
     await expect(rowNames(page).first()).toHaveText('Liam');
     await expect(rowNames(page).nth(1)).toHaveText('Noah');
-    await expect(page.getByText('#A', { exact: true })).toHaveCount(0);
-    await expect(page.locator('[aria-label="Z"]')).toHaveCount(0);
+    await expect(page.getByRole('tabpanel').getByText('#A', { exact: true })).toHaveCount(0);
+    await expect(page.getByRole('tabpanel').locator('[aria-label="Z"]')).toHaveCount(0);
     expect(requests).toHaveLength(1);
 
     await page.getByRole('textbox', { name: 'Search' }).fill('li');
@@ -116,7 +116,7 @@ test.describe('on a phone', () => {
       await openListReady(page);
       await page.getByRole('radio', { name: 'Most popular' }).click();
       await expect(page.getByRole('radiogroup', { name: 'Sort' })).toHaveCount(0);
-      await expect(page.getByText('#A', { exact: true })).toBeVisible();
+      await expect(page.getByRole('tabpanel').getByText('#A', { exact: true })).toBeVisible();
 
       await openDetailsOf(page, 'Aaron');
       await expect(page.getByText('#BoyName')).toBeVisible();

@@ -14,7 +14,7 @@ test('opens with "Home" highlighted, the boys\' list and the version line', asyn
   await expect(sideEntry(page, 'Home')).toHaveAttribute('aria-current', 'page');
   await expect(sideEntry(page, 'Home')).toHaveCSS('background-color', 'rgb(230, 231, 234)');
   await expect(tab(page, 'Boys')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByText('#A', { exact: true })).toBeVisible();
+  await expect(page.getByRole('tabpanel').getByText('#A', { exact: true })).toBeVisible();
   await searchField(page).fill('Liam');
   await expect(page.getByText('Liam', { exact: true })).toBeVisible();
   await expect(page.getByText(/^Version: \d+\.\d+\.\d+\(\d+\)$/)).toBeVisible();
@@ -43,7 +43,7 @@ test('the side panel switches sections and "Home" comes back with the boys\' tab
   await sideEntry(page, 'Home').click();
   await expect(tab(page, 'Boys')).toHaveAttribute('aria-selected', 'true');
   await expect(searchField(page)).toHaveValue('');
-  await expect(page.getByText('#A', { exact: true })).toBeVisible();
+  await expect(page.getByRole('tabpanel').getByText('#A', { exact: true })).toBeVisible();
 });
 
 test.describe('in dark mode', () => {

@@ -10,8 +10,8 @@ test.use({ viewport: phone });
 
 const dist = resolve(process.env.E2E_DIST ?? 'dist');
 
-const rows = (page: Page) => page.locator('.name-row');
-const rowNames = (page: Page) => page.locator('.name-row__name');
+const rows = (page: Page) => page.getByRole('tabpanel').locator('.name-row');
+const rowNames = (page: Page) => page.getByRole('tabpanel').locator('.name-row__name');
 const search = (page: Page) => page.getByRole('textbox', { name: 'Search' });
 const tab = (page: Page, name: 'Boys' | 'Girls' | 'Favourites') => page.getByRole('tab', { name });
 const updateToast = (page: Page) => page.locator('ion-toast').filter({ hasText: 'A new version of Tovira is ready' });

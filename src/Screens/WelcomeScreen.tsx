@@ -8,16 +8,18 @@ import { warmedUp } from '../main/warmUp';
 import { platform } from '../platform';
 import { useScreen } from '../platform/screen';
 import { AppColors } from '../Utils/AppColors';
+import { readPackageInfo } from '../Utils/AppPackageInfo';
 import { DeviceInfoService } from '../Utils/DeviceInfoService';
 import { NotificationService } from '../Utils/NotificationService';
 import { getPreferences } from '../Utils/Preferences';
 import { initialize } from './consentFlow';
+import { InlineSvg } from '../Utils/InlineSvg';
 import { SorelAds } from '../Utils/SorelAds';
 import { WidgetUtility } from '../Utils/WidgetUtility';
-import logoPhone from '../assets/images/logo_phone.svg';
-import logoTablet from '../assets/images/logo.svg';
-import veldraText from '../assets/images/VeldraTxt.svg';
-import toviraText from '../assets/images/ToviraTxt.svg';
+import logoPhone from '../assets/images/logo_phone.svg?raw';
+import logoTablet from '../assets/images/logo.svg?raw';
+import veldraText from '../assets/images/VeldraTxt.svg?raw';
+import toviraText from '../assets/images/ToviraTxt.svg?raw';
 import './WelcomeScreen.css';
 
 export const LOADING_PERIOD_MS = 5000;
@@ -51,10 +53,16 @@ export function WelcomeScreen() {
 
   useEffect(markFirstScreenPainted, []);
 
+  // Read once at creation; CONTINUE decides with it, however soon it is pressed.
+  const [onboardingRead] = useState(() =>
+    getPreferences().then((preferences) => preferences.getBool('isOnBoardingDone') ?? false),
+  );
+
   useEffect(() => {
+    // The home screen draws at once with it.
+    void firstScreenPainted.then(readPackageInfo).catch((error: unknown) => console.error(error));
     const widgets = async () => {
-      const preferences = await getPreferences();
-      const done = preferences.getBool('isOnBoardingDone') ?? false;
+      const done = await onboardingRead;
       setOnboardingDone(done);
       // A returning user's home screen: fetch its code while the welcome screen is up (once drawn).
       if (done) {
@@ -80,7 +88,7 @@ export function WelcomeScreen() {
     widgets().catch(log);
     initialize().catch(log);
     loadingfalse().catch(log);
-  }, [navigation]);
+  }, [navigation, onboardingRead]);
 
   // Only while the spinner is up: CONTINUE cannot be pressed while the rehearsal is on screen.
   useEffect(() => {
@@ -94,14 +102,12 @@ export function WelcomeScreen() {
     if (navigatingNow.current) return;
     navigatingNow.current = true;
     setIsNavigating(true);
-    try {
-      await NotificationService.NotificationWork();
-    } catch (error) {
-      console.error(error);
-    }
+    // Runs beside the navigation, in its own order of steps; the next screen does not wait for it.
+    NotificationService.NotificationWork().catch((error: unknown) => console.error(error));
     navigationContext.current = navigation;
     try {
-      void navigation.push(await nextScreen(onboardingDone, tabletLayout));
+      const done = await onboardingRead;
+      void navigation.push(await nextScreen(done, tabletLayout));
     } catch (error) {
       console.error(error);
     }
@@ -134,9 +140,9 @@ export function WelcomeScreen() {
         {tabletLayout ? (
           <div className={`welcome__column welcome__column--tablet${landscape ? ' welcome__column--landscape' : ''}`}>
             {SorelAds.SorelAds_Normal()}
-            <img className="welcome__title-first" src={veldraText} alt="Veldra" />
-            <img className="welcome__title-second" src={toviraText} alt="Tovira" />
-            <img className="welcome__logo" src={logoTablet} alt="" />
+            <InlineSvg className="welcome__title-first" svg={veldraText} label="Veldra" />
+            <InlineSvg className="welcome__title-second" svg={toviraText} label="Tovira" />
+            <InlineSvg className="welcome__logo" svg={logoTablet} />
             <div className="welcome__space" />
             {continueButton}
           </div>
@@ -145,12 +151,12 @@ export function WelcomeScreen() {
             <div className="welcome__space" />
             {SorelAds.SorelAds_Normal()}
             <div className="welcome__space" />
-            <img className="welcome__title-first" src={veldraText} alt="Veldra" />
-            <img className="welcome__title-second" src={toviraText} alt="Tovira" />
+            <InlineSvg className="welcome__title-first" svg={veldraText} label="Veldra" />
+            <InlineSvg className="welcome__title-second" svg={toviraText} label="Tovira" />
             <div className="welcome__space" />
             <div className="welcome__logo-row">
               <div className="welcome__space" />
-              <img className="welcome__logo" src={logoPhone} alt="" />
+              <InlineSvg className="welcome__logo" svg={logoPhone} />
             </div>
             <div className="welcome__space" />
             {isLoading ? (

@@ -23,6 +23,23 @@ const changes = {
 
 type Change = keyof typeof changes;
 
+/** The record each change touches, by its IndexID among the change's parameters. */
+const changedIndexID: Record<Change, (params: SqlParam[]) => SqlParam> = {
+  updateFavFlag: (params) => params[1],
+  insertAllWithExtData: (params) => params[0],
+  updateName: (params) => params[9],
+  deleteByid: (params) => params[0],
+};
+
+/** A saved change of one record: the record as it now reads, undefined once it is gone. */
+export interface NameChange {
+  indexID: number;
+  record: Readonly<NameModel> | undefined;
+}
+
+/** Told of every saved change, or `'replaced'` when another database file took the working one's place. */
+export type NameChangeListener = (change: NameChange | 'replaced') => void;
+
 /** The long name lists, in name order: each statement with its parameters. */
 export const listQueries = {
   boys: ['SELECT * FROM TblTest WHERE Boy = ? ORDER BY Name ASC', ['Boy']],
@@ -61,6 +78,7 @@ interface ConnectionState {
   journalLength: number;
   /** The name lists as last read; any change empties it. */
   lists: Map<NameListKind, NameList>;
+  changeListeners: Set<NameChangeListener>;
   /**
    * An insert whose journal append failed: it may still have reached the journal, so the same
    * insert asked again (the user pressing Add once more) is not made twice.
@@ -73,7 +91,18 @@ const connectionState = perPlatform<ConnectionState>(() => ({
   lastSeq: 0,
   journalLength: 0,
   lists: new Map(),
+  changeListeners: new Set(),
 }));
+
+function announce(state: ConnectionState, change: NameChange | 'replaced'): void {
+  for (const listener of state.changeListeners) {
+    try {
+      listener(change);
+    } catch (error) {
+      console.error(error);
+    }
+  }
+}
 
 /** The file's marker of the last folded change is a 32-bit integer. */
 const MAX_SEQ = 2 ** 31 - 1;
@@ -240,7 +269,18 @@ export class DatabaseHelper {
       if (current) await checkpoint(current, connectionState());
       await this.dropConnection();
       await files.writeBytesAtomically('documents', DATABASE_FILE, bytes);
+      announce(connectionState(), 'replaced');
     });
+  }
+
+  /**
+   * Calls `listener` after every saved change, inside the request that made it (before that
+   * request completes), with the changed record as it now reads. Returns the unsubscribe.
+   */
+  onChange(listener: NameChangeListener): () => void {
+    const { changeListeners } = connectionState();
+    changeListeners.add(listener);
+    return () => changeListeners.delete(listener);
   }
 
   /**
@@ -255,6 +295,7 @@ export class DatabaseHelper {
       if (await files.exists('documents', JOURNAL_FILE)) await files.remove('documents', JOURNAL_FILE);
       await files.writeBytesAtomically('documents', DATABASE_FILE, await assets.load(DATABASE_ASSET));
       connectionState().lastSeq = 0;
+      announce(connectionState(), 'replaced');
     });
   }
 
@@ -418,10 +459,17 @@ export class DatabaseHelper {
       // The change is not saved; reopen from what is rather than keep it in memory only.
       if (change === 'insertAllWithExtData') state.unconfirmedInsert = params;
       await this.dropConnection();
+      // The change may have reached the journal after all: readers of the names read them again.
+      announce(state, 'replaced');
       throw error;
     }
     state.lastSeq = entry.seq;
     state.journalLength++;
+    if (state.changeListeners.size > 0) {
+      const indexID = Number(changedIndexID[change](params));
+      const [row] = db.query('SELECT * FROM TblTest WHERE IndexID = ?', [indexID]);
+      announce(state, { indexID, record: row && Object.freeze(nameModelFromRow(row)) });
+    }
     if (state.journalLength >= CHECKPOINT_AFTER) {
       // Safe to fail: the journal still holds every change.
       await checkpoint(db, state).catch((error: unknown) => console.warn('Database checkpoint:', error));

@@ -1,6 +1,7 @@
-import greenPicture from '../assets/images/green.svg';
+import greenPicture from '../assets/images/green.svg?raw';
 import { AppLinks } from './AppLinks';
 import { AppSettings } from './AppSettings';
+import { InlineSvg } from './InlineSvg';
 
 const CAPTION = '15+ Sorel Apps  ';
 
@@ -16,7 +17,7 @@ function PromotionBadge() {
       }}
     >
       <span className="promotion-badge__picture">
-        <img src={greenPicture} alt="" width={60} height={60} />
+        <InlineSvg className="promotion-badge__image" svg={greenPicture} />
         <span className="promotion-badge__ad">Ad</span>
       </span>
       <span className="promotion-badge__caption">{CAPTION}</span>

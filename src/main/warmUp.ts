@@ -1,5 +1,6 @@
 import { DatabaseHelper } from '../Utils/DatabaseHelper';
 import { nameFilterStore } from '../Utils/nameFilterStore';
+import { namesStore } from '../Utils/namesStore';
 import { NotificationService } from '../Utils/NotificationService';
 
 const whenIdle = (task: () => void) =>
@@ -15,8 +16,8 @@ export const warmedUp = new Promise<void>((resolve) => (settle = resolve));
 
 /**
  * While the welcome screen is up, once the database is open: loads the font's other weights, so
- * that the home screen's lists are not laid out again when they arrive, reads the lists the home
- * screen opens with, so they show at once, and readies the first favourite change and the
+ * that the home screen's lists are not laid out again when they arrive, reads every name into
+ * memory, so the home screen's lists show at once, and readies the first favourite change and the
  * reminder scheduling that CONTINUE runs. The stored list filters are read too, so the lists
  * open already narrowed.
  */
@@ -27,9 +28,8 @@ export function warmUp(): void {
     Promise.all(FONT_WEIGHTS.map((weight) => document.fonts.load(`${weight} 16px Inter`))).catch((error: unknown) =>
       console.warn('Loading the font:', error),
     );
-    db.getBoysNames()
-      .then(() => db.getGirlsNames())
-      .then(() => db.getFavorite())
+    namesStore
+      .load()
       .then(() => db.warmUpChanges())
       .then(() => NotificationService.warmUp())
       .catch((error: unknown) => console.warn('Warming up:', error))

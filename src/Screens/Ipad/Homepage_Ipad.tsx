@@ -1,10 +1,9 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
-import { platform } from '../../platform';
-import type { PackageInfo } from '../../platform/packageInfo';
+import { useState, type CSSProperties, type ReactElement } from 'react';
 import { useScreen } from '../../platform/screen';
 import { pick } from '../../Utils/AppColors';
 import { AppIcon } from '../../Utils/AppIcon';
+import { usePackageInfo } from '../../Utils/AppPackageInfo';
 import { AppLinks, appRecommendationText } from '../../Utils/AppLinks';
 import { AppSettings } from '../../Utils/AppSettings';
 import type { IconName } from '../../Utils/icons';
@@ -41,7 +40,7 @@ export function Homepage_Ipad() {
   const notice = useRemoteNotice();
   const showSnackBar = useSnackBar();
   const shareText = useShareText();
-  const [packageInfo, setPackageInfo] = useState<PackageInfo | null>(null);
+  const packageInfo = usePackageInfo();
   const [selectedSection, setSelectedSection] = useState<SectionKey>('Home');
   const [selectedSideIndex, setSelectedSideIndex] = useState(0);
   // Counts the links opened, so that the comparison is built afresh for each.
@@ -51,11 +50,6 @@ export function Homepage_Ipad() {
     setSelectedSection('Compare with partner');
     setLinksOpened((count) => count + 1);
   });
-
-  useEffect(() => {
-    const GetingPackageinfo = async () => setPackageInfo(await platform().packageInfo.get());
-    GetingPackageinfo().catch(logError);
-  }, []);
 
   const iconTint = isDark ? '#FFFFFF' : '#000000';
 

@@ -49,7 +49,9 @@ function HomePageListView() {
           tabsId={tabsId}
           selectedTab={selectedTab}
           onSelect={setSelectedTab}
-          page={(listType) => <DataTabs_Ipad listType={listType} searchText={searchText} ranks={sort.ranks} />}
+          searchText={searchText}
+          ranks={sort.ranks}
+          Page={DataTabs_Ipad}
         />
       </div>
     </div>

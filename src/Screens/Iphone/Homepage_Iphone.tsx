@@ -1,11 +1,10 @@
 import { IonMenu, IonPage, IonSpinner } from '@ionic/react';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { platform } from '../../platform';
-import type { PackageInfo } from '../../platform/packageInfo';
 import { useScreen } from '../../platform/screen';
 import { useNavigation } from '../../main/navigation';
 import { pick } from '../../Utils/AppColors';
 import { AppIcon } from '../../Utils/AppIcon';
+import { usePackageInfo } from '../../Utils/AppPackageInfo';
 import { DataTabs } from './DataTabs';
 import { CustomTextField, useTextController } from './widgets/CustomTextField';
 import { HomeSortControl } from './widgets/SortControl';
@@ -90,7 +89,9 @@ function SearchableTabPages({
         tabsId={tabsId}
         selectedTab={selectedTab}
         onSelect={onSelectTab}
-        page={(listType) => <DataTabs listType={listType} searchText={searchText} ranks={sort.ranks} />}
+        searchText={searchText}
+        ranks={sort.ranks}
+        Page={DataTabs}
       />
     </div>
   );
@@ -138,7 +139,7 @@ export function HomepageRehearsal() {
 /** The phone home screen: three name lists in swipeable tabs under one search field. */
 export function Homepage_Iphone() {
   const [selectedTab, setSelectedTab] = useState(0);
-  const [packageInfo, setPackageInfo] = useState<PackageInfo | null>(null);
+  const packageInfo = usePackageInfo();
   const notice = useRemoteNotice();
   const { openAddName } = useNameEntryDialogs();
   const menu = useRef<HTMLIonMenuElement>(null);
@@ -150,18 +151,6 @@ export function Homepage_Iphone() {
   usePartnerLinks(() => {
     import('./CompareScreen').then(({ CompareScreen }) => navigation.push(<CompareScreen />)).catch(logError);
   });
-
-  useEffect(() => {
-    let live = true;
-    const GetingPackageinfo = async () => {
-      const info = await platform().packageInfo.get();
-      if (live) setPackageInfo(info);
-    };
-    void GetingPackageinfo();
-    return () => {
-      live = false;
-    };
-  }, []);
 
   if (!packageInfo) {
     return (

@@ -1,6 +1,7 @@
 import {
   memo,
   useCallback,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -42,6 +43,8 @@ export interface AlphabetIndexListProps<T extends IndexedRecord> {
   highlightStyle: CSSProperties;
   /** A stable key per record (defaults to the position). */
   rowKey?(record: T, index: number): Key;
+  /** Whenever it changes the list shows its first row (a new search text, for one). */
+  restartKey?: unknown;
   /** False for a list in another order than by tag: no index bar then. */
   showIndexBar?: boolean;
 }
@@ -57,6 +60,7 @@ interface ScrollerProps<T extends IndexedRecord> {
   itemContent(index: number, record: T): ReactNode;
   computeItemKey(index: number, record: T): Key;
   onTopTag(tag: string | undefined): void;
+  onAtTop(atTop: boolean): void;
 }
 
 /** The scrolling rows; kept apart so that the index bar's highlight and bubble do not redraw them. */
@@ -66,6 +70,7 @@ const Scroller = memo(function Scroller<T extends IndexedRecord>({
   itemContent,
   computeItemKey,
   onTopTag,
+  onAtTop,
 }: ScrollerProps<T>) {
   return (
     <Virtuoso
@@ -77,6 +82,7 @@ const Scroller = memo(function Scroller<T extends IndexedRecord>({
       defaultItemHeight={USUAL_ROW_HEIGHT}
       computeItemKey={computeItemKey}
       rangeChanged={({ startIndex }) => onTopTag(records[startIndex]?.A2Z)}
+      atTopStateChange={onAtTop}
       itemContent={itemContent}
     />
   );
@@ -171,16 +177,28 @@ export function AlphabetIndexList<T extends IndexedRecord>({
   bubbleColor,
   highlightStyle,
   rowKey,
+  restartKey,
   showIndexBar = true,
 }: AlphabetIndexListProps<T>) {
   const listRef = useRef<VirtuosoHandle>(null);
+  const atTop = useRef(true);
+  const startedFor = useRef(restartKey);
+  useLayoutEffect(() => {
+    if (Object.is(startedFor.current, restartKey)) return;
+    startedFor.current = restartKey;
+    if (!atTop.current) listRef.current?.scrollToIndex({ index: 0, align: 'start' });
+  }, [restartKey]);
+  const onAtTop = useCallback((top: boolean) => (atTop.current = top), []);
   const [topTag, setTopTag] = useState<string | undefined>(records[0]?.A2Z);
   const [touchedLetter, setTouchedLetter] = useState<string | null>(null);
   const touchedRef = useRef<string | null>(null);
 
   const jumpTo = (letter: string) => {
     const index = records.findIndex((record) => record.A2Z === letter);
-    if (index >= 0) listRef.current?.scrollToIndex({ index, align: 'start' });
+    if (index < 0) return;
+    // Known at once: the list reports it only once it has scrolled, and a keystroke may come first.
+    if (index > 0) atTop.current = false;
+    listRef.current?.scrollToIndex({ index, align: 'start' });
   };
   // The bar's actions stay the same while the records change (a keystroke in the search), so the
   // bar is not drawn again for them.
@@ -226,6 +244,7 @@ export function AlphabetIndexList<T extends IndexedRecord>({
         itemContent={itemContent}
         computeItemKey={computeItemKey}
         onTopTag={setTopTag}
+        onAtTop={onAtTop}
       />
       {showIndexBar && <IndexBar topTag={topTag} highlightStyle={highlightStyle} {...barActions} />}
       {touchedLetter !== null && (

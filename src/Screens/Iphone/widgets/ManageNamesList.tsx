@@ -120,6 +120,7 @@ export function ManageNamesList({ state, tablet }: { state: ManageNamesState; ta
         records={state.shownNames}
         renderRow={buildListItem}
         rowKey={(record) => record.IndexID}
+        restartKey={state.searchController.text}
         renderHeader={(tag) => <div className="own-name-header">{_buildSusWidget(tag)}</div>}
         bubbleColor={AppColors.heartColor}
         highlightStyle={tablet ? highlightOnGreyCircle : highlightBoldText}

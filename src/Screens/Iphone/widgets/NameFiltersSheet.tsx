@@ -1,5 +1,5 @@
 import { IonModal, IonToggle } from '@ionic/react';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useScreen } from '../../../platform/screen';
 import { pick } from '../../../Utils/AppColors';
 import { AppIcon } from '../../../Utils/AppIcon';
@@ -13,7 +13,8 @@ import {
   type PopularityBand,
 } from '../../../Utils/NameFilters';
 import type { NameModel } from '../../../Utils/NameModel';
-import { filterNames, namesSourceFor } from './nameList';
+import { useNames } from '../../../Utils/namesStore';
+import { filterNames, namesKindFor } from './nameList';
 import { useNameFilters } from './useNameFilters';
 import './NameFiltersSheet.css';
 
@@ -28,24 +29,11 @@ const BANDS: readonly [PopularityBand, string][] = [
   ['lessCommon', 'Less common'],
 ];
 
-/** The names of one list, read when the sheet opens, for its origins and its live count. */
+const noNames: readonly NameModel[] = [];
+
+/** The names of one list while the sheet is open, for its origins and its live count. */
 function useListNames(listType: string, active: boolean): readonly NameModel[] {
-  const [names, setNames] = useState<readonly NameModel[]>([]);
-  useEffect(() => {
-    if (!active) return;
-    let live = true;
-    const source = namesSourceFor(listType);
-    const kept = source.kept();
-    if (kept) setNames(kept);
-    source.load().then(
-      (loaded) => live && setNames(loaded),
-      (error: unknown) => console.error(error),
-    );
-    return () => {
-      live = false;
-    };
-  }, [listType, active]);
-  return names;
+  return useNames(active ? namesKindFor(listType) : undefined) ?? noNames;
 }
 
 function OriginChips({

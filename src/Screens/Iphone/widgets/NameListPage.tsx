@@ -11,7 +11,7 @@ import { loadPopularity, type LatestRanks } from '../../../Utils/Popularity';
 import { popularOrder } from '../../../Utils/popularitySort';
 import { AlphabetIndexList, highlightOnGreyCircle } from './AlphabetIndexList';
 import { FavouriteButton } from './FavouriteButton';
-import { namesSourceFor } from './nameList';
+import { namesKindFor } from './nameList';
 import { preloadChart } from './PopularitySection';
 import { useNameFilters } from './useNameFilters';
 import { useNameList } from './useNameList';
@@ -22,6 +22,8 @@ export interface NameListPageProps {
   /** "Boy", "Girl" or "Favourite"; any other value shows an empty list. */
   listType: string;
   searchText: string;
+  /** False while the page is out of view: it is then not drawn again for changes of its list. */
+  shown?: boolean;
   bubbleColor: string;
   /** Shares one name (the twins share different texts). */
   share(record: NameModel): Promise<void>;
@@ -32,7 +34,7 @@ export interface NameListPageProps {
 }
 
 /** What a home screen hands each tab page of either twin. */
-export type DataTabsProps = Pick<NameListPageProps, 'listType' | 'searchText' | 'ranks'>;
+export type DataTabsProps = Pick<NameListPageProps, 'listType' | 'searchText' | 'ranks' | 'shown'>;
 
 interface OpenMenu {
   index: number;
@@ -111,10 +113,23 @@ function openDetails(name: string) {
 }
 
 /** One tab's indexed list of names, for the phone and tablet list pages. */
-export function NameListPage({ listType, searchText, bubbleColor, share, closeMenuOnShare, ranks }: NameListPageProps) {
+export function NameListPage({
+  listType,
+  searchText,
+  shown = true,
+  bubbleColor,
+  share,
+  closeMenuOnShare,
+  ranks,
+}: NameListPageProps) {
   const { isDark } = useScreen();
   const nameFilters = useNameFilters();
-  const { shownNames, isLoading, toggleFavorite } = useNameList(namesSourceFor(listType), searchText, nameFilters.test);
+  const { shownNames, isLoading, toggleFavorite } = useNameList(
+    namesKindFor(listType),
+    searchText,
+    nameFilters.test,
+    shown,
+  );
   const copy = useCopyText();
   // The menu is built only while in use; it stays until its closing animation has run.
   const [menu, setMenu] = useState<OpenMenu | null>(null);
@@ -187,6 +202,7 @@ export function NameListPage({ listType, searchText, bubbleColor, share, closeMe
         records={listed}
         // Keyed by place: a keystroke then updates the rows on screen instead of building new ones.
         renderRow={buildListItem}
+        restartKey={searchText}
         bubbleColor={bubbleColor}
         highlightStyle={highlightOnGreyCircle}
         renderHeader={ranks ? noHeader : undefined}

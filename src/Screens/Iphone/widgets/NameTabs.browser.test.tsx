@@ -1,14 +1,23 @@
 import { useState } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { page, userEvent } from 'vitest/browser';
 import '../../../main/styles';
-import { NameTabBar, NameTabPages } from './NameTabs';
+import { NameTabBar, NameTabPages, type TabPageProps } from './NameTabs';
 
 let root: Root;
 const selections: number[] = [];
+/** What each page was drawn with, in order. */
+const drawn: string[] = [];
+
+function TextPage({ listType, searchText, shown }: TabPageProps) {
+  drawn.push(`${listType}:${searchText}:${shown}`);
+  return <p>{`${listType} page ${searchText}`}</p>;
+}
 
 function Harness() {
   const [selectedTab, setSelectedTab] = useState(0);
+  const [searchText, setSearchText] = useState('');
   const select = (index: number) => {
     selections.push(index);
     setSelectedTab(index);
@@ -16,12 +25,8 @@ function Harness() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', width: 390, height: 600 }}>
       <NameTabBar tabsId="tabs" selectedTab={selectedTab} onSelect={select} />
-      <NameTabPages
-        tabsId="tabs"
-        selectedTab={selectedTab}
-        onSelect={select}
-        page={(listType) => <p>{listType} page</p>}
-      />
+      <input aria-label="Search" value={searchText} onChange={(event) => setSearchText(event.target.value)} />
+      <NameTabPages tabsId="tabs" selectedTab={selectedTab} onSelect={select} searchText={searchText} Page={TextPage} />
     </div>
   );
 }
@@ -29,12 +34,17 @@ function Harness() {
 const row = () => document.querySelector<HTMLElement>('.name-tab-pages') as HTMLElement;
 const tab = (name: string) => page.getByRole('tab', { name });
 
-beforeEach(async () => {
-  selections.length = 0;
+const mount = () => {
   const host = document.createElement('div');
   document.body.append(host);
   root = createRoot(host);
-  root.render(<Harness />);
+  flushSync(() => root.render(<Harness />));
+};
+
+beforeEach(async () => {
+  selections.length = 0;
+  drawn.length = 0;
+  mount();
   await expect.element(page.getByText('Boy page')).toBeVisible();
 });
 
@@ -44,12 +54,43 @@ afterEach(() => {
 });
 
 describe('name tabs', () => {
-  it('shows the page of a tapped tab, and only that page', async () => {
+  it('shows the page of a tapped tab and keeps the others built beside it, out of reach', async () => {
     await tab('Girls').click();
     await expect.element(tab('Girls')).toHaveAttribute('aria-selected', 'true');
     await expect.element(page.getByText('Girl page')).toBeInViewport();
     expect(row().scrollLeft).toBe(row().clientWidth);
-    expect(document.body.textContent).not.toContain('Boy page');
+    const panels = [...document.querySelectorAll<HTMLElement>('[role="tabpanel"]')];
+    expect(panels.map((panel) => [panel.textContent?.trim(), panel.inert, panel.getAttribute('aria-hidden')])).toEqual([
+      ['Boy page', true, 'true'],
+      ['Girl page', false, 'false'],
+      ['Favourite page', true, 'true'],
+    ]);
+    await expect.element(page.getByRole('tabpanel')).toHaveTextContent('Girl page');
+  });
+
+  it('builds the selected page first and the others after it is drawn', async () => {
+    root.unmount();
+    document.body.replaceChildren();
+    drawn.length = 0;
+    mount();
+    expect(drawn).toEqual(['Boy::true']);
+    await expect.element(page.getByText('Favourite page')).toBeInTheDocument();
+    expect(drawn).toEqual(['Boy::true', 'Girl::false', 'Favourite::false']);
+  });
+
+  it('narrows a page out of view only when it comes into view', async () => {
+    await expect.element(page.getByText('Favourite page')).toBeInTheDocument();
+    drawn.length = 0;
+    await userEvent.fill(page.getByRole('textbox', { name: 'Search' }), 'an');
+    await expect.element(page.getByText('Boy page an')).toBeVisible();
+    expect(drawn.every((entry) => entry.startsWith('Boy:'))).toBe(true);
+    expect(document.body.textContent).toContain('Girl page');
+    expect(document.body.textContent).not.toContain('Girl page a');
+
+    drawn.length = 0;
+    await tab('Girls').click();
+    await expect.element(page.getByText('Girl page an')).toBeInViewport();
+    expect(drawn).toEqual(['Boy:an:false', 'Girl:an:true']);
   });
 
   it('selects the page a swipe comes to rest on', async () => {

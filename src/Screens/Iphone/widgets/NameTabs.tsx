@@ -1,17 +1,20 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useId,
   useLayoutEffect,
   useRef,
+  useState,
+  type ComponentType,
   type CSSProperties,
   type KeyboardEvent,
-  type ReactElement,
 } from 'react';
 import { useScreen } from '../../../platform/screen';
 import { AppColors } from '../../../Utils/AppColors';
 import { AppIcon } from '../../../Utils/AppIcon';
 import type { IconName } from '../../../Utils/icons';
+import type { DataTabsProps } from './NameListPage';
 import './NameTabs.css';
 
 /** The three name lists of a home screen, in tab order. */
@@ -82,12 +85,61 @@ export function NameTabBar({ tabsId, selectedTab, onSelect, style }: NameTabBarP
   );
 }
 
+/** What a tab's page is given: `shown` is false while another tab is selected. */
+export interface TabPageProps {
+  listType: string;
+  searchText: string;
+  /** The names' ranks when the lists are in popular order. */
+  ranks?: DataTabsProps['ranks'];
+  shown: boolean;
+}
+
 interface NameTabPagesProps {
   tabsId: string;
   selectedTab: number;
   /** A swipe that comes to rest on another page. */
   onSelect(index: number): void;
-  page(listType: string): ReactElement;
+  searchText: string;
+  ranks?: DataTabsProps['ranks'];
+  Page: ComponentType<TabPageProps>;
+}
+
+/**
+ * A page out of view is not drawn again, not even for a new search text or order: it takes them
+ * when it comes into view.
+ */
+const KeptPage = memo(
+  function KeptPage({ Page, ...props }: TabPageProps & { Page: ComponentType<TabPageProps> }) {
+    return <Page {...props} />;
+  },
+  (before, after) =>
+    before.Page === after.Page &&
+    before.listType === after.listType &&
+    before.shown === after.shown &&
+    (!after.shown || (before.searchText === after.searchText && before.ranks === after.ranks)),
+);
+
+/**
+ * Which pages are built: the selected one at once, then the others one by one after the frame
+ * that draws it (a page once built stays, so showing it again costs no build).
+ */
+function useBuiltPages(selectedTab: number): boolean[] {
+  const [built, setBuilt] = useState(() => NAME_TABS.map((_, index) => index === selectedTab));
+  if (!built[selectedTab]) setBuilt(built.map((isBuilt, index) => isBuilt || index === selectedTab));
+  const next = built.indexOf(false);
+  useEffect(() => {
+    if (next < 0) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A task queued from a frame's callback runs once that frame is drawn.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setBuilt((pages) => pages.map((isBuilt, index) => isBuilt || index === next)));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [next]);
+  return built;
 }
 
 /** How long the pages must be still before a swipe counts as ended where `scrollend` is missing. */
@@ -98,7 +150,8 @@ const SETTLE_MS = 120;
  * scroll the user started can select another tab; any other movement of the row (the browser
  * re-snapping it after a size change, for one) is put back on the selected page.
  */
-export function NameTabPages({ tabsId, selectedTab, onSelect, page }: NameTabPagesProps) {
+export function NameTabPages({ tabsId, selectedTab, onSelect, searchText, ranks, Page }: NameTabPagesProps) {
+  const built = useBuiltPages(selectedTab);
   const rowRef = useRef<HTMLDivElement>(null);
   const byUser = useRef(false);
   /** A finger is on the pages: the row is where the finger holds it, whatever it shows. */
@@ -175,9 +228,19 @@ export function NameTabPages({ tabsId, selectedTab, onSelect, page }: NameTabPag
           className="name-tab-page"
           role="tabpanel"
           aria-label={tab.label}
+          // The pages beside the selected one are only seen while a swipe moves them in.
+          inert={index !== selectedTab}
+          aria-hidden={index !== selectedTab}
         >
-          {/* Only the shown tab has a page, so a list reads the database again each time it comes back. */}
-          {index === selectedTab && page(tab.listType)}
+          {built[index] && (
+            <KeptPage
+              Page={Page}
+              listType={tab.listType}
+              searchText={searchText}
+              ranks={ranks}
+              shown={index === selectedTab}
+            />
+          )}
         </div>
       ))}
     </div>

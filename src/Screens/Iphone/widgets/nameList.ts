@@ -1,6 +1,6 @@
-import { DatabaseHelper, type NameListKind } from '../../../Utils/DatabaseHelper';
 import type { NameModel } from '../../../Utils/NameModel';
 import { compareSortKeys, indexLetter, OTHER_TAG, searchKey, sortKey } from '../../../Utils/nameText';
+import type { NamesKind } from '../../../Utils/namesStore';
 
 /** The record fields an indexed list needs: the group tag and the header mark. */
 export type IndexedRecord = Pick<NameModel, 'A2Z' | 'headerMark'>;
@@ -59,38 +59,16 @@ export function filterNames<T extends IndexedRecord & Pick<NameModel, 'Name'>>(
 /** The flag a favourite toggle writes: "No" for a favourite, "Yes" for any other value. */
 export const nextFavFlag = (flag: string): 'Yes' | 'No' => (flag === 'Yes' ? 'No' : 'Yes');
 
-/** Where a list page's names come from. */
-export interface NamesSource {
-  /** Reads the names, in the database's turn. */
-  load(): Promise<readonly NameModel[]>;
-  /** The names as last read, when nothing changed since: the page can show them at once. */
-  kept(): readonly NameModel[] | undefined;
-}
-
-/** A database list as a list page's source. */
-export function namesFromList(kind: Exclude<NameListKind, 'all'>): NamesSource {
-  const db = DatabaseHelper._instance;
-  const load = {
-    boys: () => db.getBoysNames(),
-    girls: () => db.getGirlsNames(),
-    favourites: () => db.getFavorite(),
-    own: () => db.getManagedData(),
-  }[kind];
-  return { load, kept: () => db.keptList(kind) };
-}
-
-const noNames: NamesSource = { load: async () => [], kept: () => [] };
-
-/** The names of a list page; a list type other than the three gives no names, without a query. */
-export function namesSourceFor(listType: string): NamesSource {
+/** The list of the names store a list page shows; a list type other than the three shows none. */
+export function namesKindFor(listType: string): NamesKind | undefined {
   switch (listType) {
     case 'Boy':
-      return namesFromList('boys');
+      return 'boys';
     case 'Girl':
-      return namesFromList('girls');
+      return 'girls';
     case 'Favourite':
-      return namesFromList('favourites');
+      return 'favourites';
     default:
-      return noNames;
+      return undefined;
   }
 }

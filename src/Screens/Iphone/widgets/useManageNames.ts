@@ -4,12 +4,9 @@ import { DatabaseHelper } from '../../../Utils/DatabaseHelper';
 import type { NameModel } from '../../../Utils/NameModel';
 import { useTextController, type TextController } from './CustomTextField';
 import { useNameEntryDialogs } from './NameEntryDialogs';
-import { namesFromList } from './nameList';
 import { useNameList } from './useNameList';
 import { useShareText } from './useShareText';
 import { logError } from '../../../Utils/logError';
-
-const ownNames = namesFromList('own');
 
 interface RowMenu {
   index: number;
@@ -51,7 +48,7 @@ export interface ManageNamesState {
 export function useManageNames({ tablet }: { tablet: boolean }): ManageNamesState {
   const searchController = useTextController();
   const [searchText, setSearchText] = useState('');
-  const { shownNames, isLoading, toggleFavorite, reload } = useNameList(ownNames, searchText);
+  const { shownNames, isLoading, toggleFavorite, reload } = useNameList('own', searchText);
   const dialogs = useNameEntryDialogs();
   const shareText = useShareText();
   const [menu, setMenu] = useState<RowMenu | null>(null);

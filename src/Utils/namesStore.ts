@@ -1,0 +1,165 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { perPlatform } from '../platform';
+import { DatabaseHelper, type NameChange, type NameList } from './DatabaseHelper';
+import type { NameModel } from './NameModel';
+
+/** The lists the store keeps: every name, and the boys', girls', favourites' and own names. */
+export type NamesKind = 'all' | 'boys' | 'girls' | 'favourites' | 'own';
+
+/** Which names each list holds: the same choice as the database's list queries. */
+const belongs: Record<Exclude<NamesKind, 'all'>, (record: NameModel) => boolean> = {
+  boys: (record) => record.Boy === 'Boy',
+  girls: (record) => record.Girl === 'Girl',
+  favourites: (record) => record.FavFlag === 'Yes',
+  own: (record) => record.ExtData === 1,
+};
+const DERIVED = Object.keys(belongs) as Exclude<NamesKind, 'all'>[];
+
+/** Told after every change of the names in memory, with the lists it changed. */
+export type NamesListener = (changed: ReadonlySet<NamesKind>) => void;
+
+interface StoreState {
+  lists?: Map<NamesKind, NameList>;
+  loading?: Promise<Map<NamesKind, NameList>>;
+  /** Changes saved while the first read was on its way; they are applied to what it brings. */
+  pending: NameChange[];
+  listeners: Set<NamesListener>;
+}
+
+/** The order of the name lists: SQLite's order of texts (by code point), equal names by IndexID. */
+export function compareNames(a: NameModel, b: NameModel): number {
+  if (a.Name !== b.Name) {
+    for (let i = 0; i < Math.min(a.Name.length, b.Name.length); i++) {
+      const x = a.Name.codePointAt(i) as number;
+      const y = b.Name.codePointAt(i) as number;
+      if (x !== y) return x - y;
+      if (x > 0xffff) i++;
+    }
+    return a.Name.length - b.Name.length;
+  }
+  return a.IndexID - b.IndexID;
+}
+
+function deriveLists(all: NameList, into: Map<NamesKind, NameList>) {
+  into.set('all', all);
+  for (const kind of DERIVED) into.set(kind, all.filter(belongs[kind]));
+}
+
+/** `list` without the record `indexID`, and with `record` in its place by name when given. */
+function patched(list: NameList, indexID: number, record: Readonly<NameModel> | undefined): NameList {
+  const next = list.filter((name) => name.IndexID !== indexID);
+  if (record) {
+    let low = 0;
+    let high = next.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (compareNames(next[middle], record) < 0) low = middle + 1;
+      else high = middle;
+    }
+    next.splice(low, 0, record);
+  }
+  return next;
+}
+
+/** Puts one saved change into the lists; answers the lists it changed. */
+function applyChange(lists: Map<NamesKind, NameList>, { indexID, record }: NameChange): Set<NamesKind> {
+  const all = lists.get('all') as NameList;
+  const old = all.find((name) => name.IndexID === indexID);
+  lists.set('all', patched(all, indexID, record));
+  const changed = new Set<NamesKind>(['all']);
+  for (const kind of DERIVED) {
+    const inOld = old !== undefined && belongs[kind](old);
+    const inNew = record !== undefined && belongs[kind](record);
+    if (!inOld && !inNew) continue;
+    lists.set(kind, patched(lists.get(kind) as NameList, indexID, inNew ? record : undefined));
+    changed.add(kind);
+  }
+  return changed;
+}
+
+const storeState = perPlatform<StoreState>(() => {
+  const state: StoreState = { pending: [], listeners: new Set() };
+  DatabaseHelper._instance.onChange((change) => {
+    if (change === 'replaced') {
+      state.lists = undefined;
+      state.loading = undefined;
+      state.pending = [];
+      notify(state, new Set<NamesKind>(['all', ...DERIVED]));
+    } else if (state.lists) notify(state, applyChange(state.lists, change));
+    else if (state.loading) state.pending.push(change);
+  });
+  return state;
+});
+
+function notify(state: StoreState, changed: ReadonlySet<NamesKind>) {
+  for (const listener of state.listeners) {
+    try {
+      listener(changed);
+    } catch (error) {
+      console.error(error);
+    }
+  }
+}
+
+/**
+ * Every name of the database in memory, read once and then kept up to date by the database
+ * gateway's change notice (each saved add, edit, delete and favourite), so that a list never
+ * waits on the database again. Lists keep their identity until a change concerns them; readers
+ * share them and never change them.
+ */
+export const namesStore = {
+  /** A list as now known; undefined until the names were read. */
+  list(kind: NamesKind): NameList | undefined {
+    return storeState().lists?.get(kind);
+  },
+
+  /** A list, reading every name first if that was not done yet. */
+  async load(kind: NamesKind = 'all'): Promise<NameList> {
+    const state = storeState();
+    if (state.lists) return state.lists.get(kind) as NameList;
+    if (!state.loading) {
+      const loading = DatabaseHelper._instance.getBothNames().then((all) => {
+        const lists = new Map<NamesKind, NameList>();
+        deriveLists(all, lists);
+        if (state.loading !== loading) return lists;
+        for (const change of state.pending) applyChange(lists, change);
+        state.pending = [];
+        state.lists = lists;
+        notify(state, new Set<NamesKind>(['all', ...DERIVED]));
+        return lists;
+      });
+      state.loading = loading;
+      // A failed read is not kept, so the next call tries again.
+      loading.catch(() => {
+        if (state.loading === loading) state.loading = undefined;
+      });
+    }
+    return (await state.loading).get(kind) as NameList;
+  },
+
+  /** Calls `listener` after every change of the lists (the first read included); returns the unsubscribe. */
+  subscribe(listener: NamesListener): () => void {
+    const { listeners } = storeState();
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+};
+
+const noNames: NameList = Object.freeze([]);
+const ignore = () => () => undefined;
+
+/**
+ * A list of the names store for a component: undefined while the names are being read, `[]` for
+ * no kind. While `live` is false the component is not told of changes (a page out of view); when
+ * it turns true the component takes the list as it is then.
+ */
+export function useNames(kind: NamesKind | undefined, live = true): NameList | undefined {
+  const subscribe = live && kind ? namesStore.subscribe : ignore;
+  const names = useSyncExternalStore(subscribe, () => (kind ? namesStore.list(kind) : noNames));
+  // Read when missing: at first, and again after the database file was replaced.
+  const missing = kind !== undefined && names === undefined;
+  useEffect(() => {
+    if (missing && kind) namesStore.load(kind).catch((error: unknown) => console.error(error));
+  }, [kind, missing]);
+  return names;
+}
