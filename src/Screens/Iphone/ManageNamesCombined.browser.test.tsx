@@ -1,30 +1,18 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
-import initSqlJs from 'sql.js';
-import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
+import { setupIonicReact } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { page } from 'vitest/browser';
 import '../../main/styles';
-import { NavigationReactContext, type NavigationContext } from '../../main/navigation';
 import { installPlatform } from '../../platform';
-import { sqlJsEngine } from '../../platform/sqlite';
-import { testPlatform, type TestPlatform } from '../../platform/testing';
+import type { TestPlatform } from '../../platform/testing';
 import { buildNamesDatabase, sampleNames, type FixtureRow } from '../../platform/testing/fixtureDatabase';
-import { MemoryAssetBundle } from '../../platform/testing/memory';
+import { loadSqlJs, mountScreen, namesPlatform } from '../../platform/testing/screens';
 import { ShareTexts } from '../../Utils/AppLinks';
-import { DATABASE_ASSET, DatabaseHelper } from '../../Utils/DatabaseHelper';
+import { DatabaseHelper } from '../../Utils/DatabaseHelper';
 import { ManageNamesIpad } from '../Ipad/manageNames_Ipad';
 import { ManageNamesCombined } from './ManageNamesCombined';
 
 setupIonicReact({ mode: 'md' });
-
-const loadSqlJs = () => initSqlJs({ locateFile: () => wasmUrl });
-const navigation: NavigationContext = {
-  width: 390,
-  height: 844,
-  push: async () => undefined,
-  pop: async () => undefined,
-};
 
 const own = (IndexID: number, Name: string, extra: Partial<FixtureRow> = {}): FixtureRow => ({
   IndexID,
@@ -54,21 +42,10 @@ const deleteDialog = () => page.elementLocator(document.querySelector('ion-modal
 const menuEntry = (label: string) => page.getByRole('menu').getByText(label, { exact: true });
 
 async function show(screen: ReactElement, rows: FixtureRow[] = [...sampleNames, ...ownNames]) {
-  services = testPlatform({
-    sqlite: sqlJsEngine(() => wasmUrl),
-    assets: new MemoryAssetBundle({ [DATABASE_ASSET]: await buildNamesDatabase(rows, loadSqlJs) }),
-  });
+  services = namesPlatform(await buildNamesDatabase(rows, loadSqlJs));
   installPlatform(services);
   await DatabaseHelper._instance.getBothNames();
-  const host = document.createElement('div');
-  host.style.height = '700px';
-  document.body.append(host);
-  root = createRoot(host);
-  root.render(
-    <IonApp>
-      <NavigationReactContext.Provider value={navigation}>{screen}</NavigationReactContext.Provider>
-    </IonApp>,
-  );
+  root = mountScreen(screen, { height: '700px' });
 }
 
 /** Opens the row menu of the named row. */

@@ -1,29 +1,18 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
-import initSqlJs from 'sql.js';
-import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
-import { createRoot, type Root } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import type { Root } from 'react-dom/client';
 import { page } from 'vitest/browser';
 import '../../main/styles';
-import { NavigationReactContext, type NavigationContext } from '../../main/navigation';
 import { installPlatform } from '../../platform';
-import { sqlJsEngine } from '../../platform/sqlite';
-import { testPlatform, type TestPlatform } from '../../platform/testing';
+import type { TestPlatform } from '../../platform/testing';
 import { buildNamesDatabase, sampleNames } from '../../platform/testing/fixtureDatabase';
-import { MemoryAssetBundle, MemoryFileStore, memoryPickedFile } from '../../platform/testing/memory';
-import { DATABASE_ASSET, DATABASE_FILE, DatabaseHelper } from '../../Utils/DatabaseHelper';
+import { MemoryFileStore, memoryPickedFile } from '../../platform/testing/memory';
+import { loadSqlJs, mountScreen, namesPlatform } from '../../platform/testing/screens';
+import { DATABASE_FILE, DatabaseHelper } from '../../Utils/DatabaseHelper';
 import { NotificationUtility } from '../../Utils/NotificationUtility';
 import { SettingViewIphone } from './SettingViewIphone';
 import { pickTimeOption } from '../../platform/testing/timePicker';
 
 setupIonicReact({ mode: 'md' });
-
-const loadSqlJs = () => initSqlJs({ locateFile: () => wasmUrl });
-const navigation: NavigationContext = {
-  width: 390,
-  height: 844,
-  push: async () => undefined,
-  pop: async () => undefined,
-};
 
 let root: Root;
 let services: TestPlatform;
@@ -38,16 +27,7 @@ async function openSettings(preferences: Record<string, unknown> = {}) {
   installPlatform(services);
   // Start-up has opened the names database before any screen exists.
   await DatabaseHelper._instance.getBothNames();
-  const host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-  root.render(
-    <IonApp>
-      <NavigationReactContext.Provider value={navigation}>
-        <SettingViewIphone />
-      </NavigationReactContext.Provider>
-    </IonApp>,
-  );
+  root = mountScreen(<SettingViewIphone />);
   await expect.element(page.getByText('Preferred Name')).toBeVisible();
 }
 
@@ -56,10 +36,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  services = testPlatform({
-    sqlite: sqlJsEngine(() => wasmUrl),
-    assets: new MemoryAssetBundle({ [DATABASE_ASSET]: shipped }),
-  });
+  services = namesPlatform(shipped);
 });
 
 afterEach(async () => {

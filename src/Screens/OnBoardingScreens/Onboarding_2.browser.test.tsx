@@ -1,27 +1,15 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
-import initSqlJs from 'sql.js';
-import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
-import { createRoot, type Root } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import type { Root } from 'react-dom/client';
 import { page } from 'vitest/browser';
 import '../../main/styles';
-import { NavigationReactContext, type NavigationContext } from '../../main/navigation';
 import { installPlatform } from '../../platform';
-import { sqlJsEngine } from '../../platform/sqlite';
-import { testPlatform, type TestPlatform } from '../../platform/testing';
+import type { TestPlatform } from '../../platform/testing';
 import { buildNamesDatabase, sampleNames } from '../../platform/testing/fixtureDatabase';
-import { MemoryAssetBundle } from '../../platform/testing/memory';
-import { DATABASE_ASSET } from '../../Utils/DatabaseHelper';
+import { loadSqlJs, mountScreen, namesPlatform } from '../../platform/testing/screens';
 import { pickTimeOption } from '../../platform/testing/timePicker';
 import { Onboarding_2 } from './Onboarding_2';
 
 setupIonicReact({ mode: 'md' });
-
-const navigation: NavigationContext = {
-  width: 390,
-  height: 844,
-  push: async () => undefined,
-  pop: async () => undefined,
-};
 
 let root: Root;
 let services: TestPlatform;
@@ -33,26 +21,13 @@ const picker = () => document.querySelector('ion-datetime');
 
 function openScreen(preferences: Record<string, unknown>) {
   // A new reminder time reschedules the notifications, which draws names.
-  services = testPlatform({
-    sqlite: sqlJsEngine(() => wasmUrl),
-    assets: new MemoryAssetBundle({ [DATABASE_ASSET]: shipped }),
-  });
-  for (const [key, value] of Object.entries(preferences)) services.preferences.values.set(key, JSON.stringify(value));
+  services = namesPlatform(shipped, preferences);
   installPlatform(services);
-  const host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-  root.render(
-    <IonApp>
-      <NavigationReactContext.Provider value={navigation}>
-        <Onboarding_2 />
-      </NavigationReactContext.Provider>
-    </IonApp>,
-  );
+  root = mountScreen(<Onboarding_2 />);
 }
 
 beforeAll(async () => {
-  shipped = await buildNamesDatabase(sampleNames, () => initSqlJs({ locateFile: () => wasmUrl }));
+  shipped = await buildNamesDatabase(sampleNames, loadSqlJs);
 });
 
 afterEach(async () => {

@@ -1,27 +1,17 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
-import initSqlJs from 'sql.js';
-import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
-import { createRoot, type Root } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import type { Root } from 'react-dom/client';
 import { page, userEvent } from 'vitest/browser';
 import '../../../main/styles';
-import { NavigationReactContext, type NavigationContext } from '../../../main/navigation';
 import { installPlatform } from '../../../platform';
-import { sqlJsEngine } from '../../../platform/sqlite';
-import { testPlatform, type TestPlatform } from '../../../platform/testing';
+import type { TestPlatform } from '../../../platform/testing';
 import { buildNamesDatabase, sampleNames } from '../../../platform/testing/fixtureDatabase';
-import { MemoryAssetBundle } from '../../../platform/testing/memory';
-import { DATABASE_ASSET, DatabaseHelper } from '../../../Utils/DatabaseHelper';
+import { loadSqlJs, mountScreen, namesPlatform } from '../../../platform/testing/screens';
+import { DatabaseHelper } from '../../../Utils/DatabaseHelper';
 import { DiscoverScreen } from '../DiscoverScreen';
 import { DECK_DONE_MESSAGE } from './DiscoverDeck';
 
 setupIonicReact({ mode: 'md' });
 
-const navigation: NavigationContext = {
-  width: 390,
-  height: 844,
-  push: async () => undefined,
-  pop: async () => undefined,
-};
 let root: Root;
 let services: TestPlatform;
 let shipped: Uint8Array;
@@ -31,26 +21,13 @@ const favourites = async () => (await DatabaseHelper._instance.getFavorite()).ma
 const passedNames = () => services.preferences.values.get('passed_names');
 
 async function openDeck(preferences: Record<string, unknown>) {
-  services = testPlatform({
-    sqlite: sqlJsEngine(() => wasmUrl),
-    assets: new MemoryAssetBundle({ [DATABASE_ASSET]: shipped }),
-  });
-  for (const [key, value] of Object.entries(preferences)) services.preferences.values.set(key, JSON.stringify(value));
+  services = namesPlatform(shipped, preferences);
   installPlatform(services);
-  const host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-  root.render(
-    <IonApp>
-      <NavigationReactContext.Provider value={navigation}>
-        <DiscoverScreen />
-      </NavigationReactContext.Provider>
-    </IonApp>,
-  );
+  root = mountScreen(<DiscoverScreen />);
 }
 
 beforeAll(async () => {
-  shipped = await buildNamesDatabase(sampleNames, () => initSqlJs({ locateFile: () => wasmUrl }));
+  shipped = await buildNamesDatabase(sampleNames, loadSqlJs);
 });
 
 afterEach(() => {
