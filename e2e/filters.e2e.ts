@@ -96,7 +96,10 @@ for (const [device, viewport] of [
       await expect.poll(() => shownCount(page)).toBe(0);
       await showButton(page).click();
       await expect(page.getByRole('tabpanel').getByText('No names match these filters')).toBeVisible();
-      await page.getByRole('button', { name: 'Clear filters' }).click();
+      // The girls' page, out of view while the filter changed, takes it when shown.
+      await page.getByRole('tab', { name: 'Girls' }).click();
+      await expect(page.getByRole('tabpanel').getByText('No names match these filters')).toBeVisible();
+      await page.getByRole('tabpanel').getByRole('button', { name: 'Clear filters' }).click();
       await expect(page.getByRole('tabpanel').locator('.name-row').first()).toBeVisible();
       await expect(filtersButton(page)).not.toContainText(/\d/);
     });

@@ -13,7 +13,7 @@ import { AlphabetIndexList, highlightOnGreyCircle } from './AlphabetIndexList';
 import { FavouriteButton } from './FavouriteButton';
 import { namesKindFor } from './nameList';
 import { preloadChart } from './PopularitySection';
-import { useNameFilters } from './useNameFilters';
+import { useHeldWhileHidden, useNameFilters } from './useNameFilters';
 import { useNameList } from './useNameList';
 import { useCopyText } from './useShareText';
 import './NameListPage.css';
@@ -127,7 +127,7 @@ export function NameListPage({
   const { shownNames, isLoading, toggleFavorite } = useNameList(
     namesKindFor(listType),
     searchText,
-    nameFilters.test,
+    useHeldWhileHidden(nameFilters.test, shown),
     shown,
   );
   const copy = useCopyText();

@@ -1,4 +1,4 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { useMemo, useState, useSyncExternalStore } from 'react';
 import { activeFilterCount, nameFilterFor, NO_FILTERS, type NameFilters } from '../../../Utils/NameFilters';
 import { nameFilterStore, ranksFrom } from '../../../Utils/nameFilterStore';
 import type { NameModel } from '../../../Utils/NameModel';
@@ -37,4 +37,12 @@ export function useNameFilters(): NameFiltersState {
     }),
     [filters, records, store],
   );
+}
+
+/** `value` as it was when last shown: a page out of view is not narrowed again until it comes into view. */
+export function useHeldWhileHidden<T>(value: T, shown: boolean): T {
+  // Set through callbacks: the value may itself be a function.
+  const [held, setHeld] = useState(() => value);
+  if (shown && held !== value) setHeld(() => value);
+  return shown ? value : held;
 }
