@@ -1,15 +1,15 @@
-import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
+import { setupIonicReact } from '@ionic/react';
 import initSqlJs from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
-import { useMemo, useRef, type ReactElement } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { ReactElement } from 'react';
+import type { Root } from 'react-dom/client';
 import { page } from 'vitest/browser';
 import '../../main/styles';
-import { NavigationReactContext, stackNavigation } from '../../main/navigation';
 import { installPlatform } from '../../platform';
 import { sqlJsEngine } from '../../platform/sqlite';
 import { testPlatform } from '../../platform/testing';
 import { buildNamesDatabase, sampleNames } from '../../platform/testing/fixtureDatabase';
+import { mountOnStack } from '../../platform/testing/screens';
 import { MemoryAssetBundle } from '../../platform/testing/memory';
 import { DATABASE_ASSET } from '../../Utils/DatabaseHelper';
 import { payLoadIpad } from '../Ipad/payLoadIpad';
@@ -21,18 +21,6 @@ const LONG_NAME = 'Maximiliana-Evangelina Rosalind'.padEnd(32, 'e');
 const LONG_MEANING = Array.from({ length: 12 }, (_, i) => `the meaning goes on and on, part ${i}`).join(', ');
 
 let root: Root;
-
-function App({ screen }: { screen: ReactElement }) {
-  const nav = useRef<HTMLIonNavElement>(null);
-  const navigation = useMemo(() => stackNavigation(() => nav.current), []);
-  return (
-    <IonApp>
-      <NavigationReactContext.Provider value={navigation}>
-        <IonNav ref={nav} root={() => screen} />
-      </NavigationReactContext.Provider>
-    </IonApp>
-  );
-}
 
 beforeAll(async () => {
   const bytes = await buildNamesDatabase(
@@ -57,10 +45,7 @@ const box = (selector: string) => (document.querySelector(selector) as HTMLEleme
 const lineHeight = (element: HTMLElement) => parseFloat(getComputedStyle(element).lineHeight);
 
 async function cardOf(screen: ReactElement) {
-  const host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-  root.render(<App screen={screen} />);
+  root = mountOnStack(screen);
   await expect.element(page.getByText('#GirlName')).toBeVisible();
   const name = document.querySelector('.name-detail__name') as HTMLElement;
   const meaning = document.querySelector('.name-detail__meaning') as HTMLElement;

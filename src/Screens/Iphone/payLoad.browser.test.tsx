@@ -1,15 +1,15 @@
-import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
+import { setupIonicReact } from '@ionic/react';
 import initSqlJs from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
-import { useMemo, useRef, type ReactElement } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { ReactElement } from 'react';
+import type { Root } from 'react-dom/client';
 import { page } from 'vitest/browser';
 import '../../main/styles';
-import { NavigationReactContext, stackNavigation } from '../../main/navigation';
 import { installPlatform } from '../../platform';
 import { sqlJsEngine } from '../../platform/sqlite';
 import { testPlatform, type TestPlatform } from '../../platform/testing';
 import { buildNamesDatabase, sampleNames, type FixtureRow } from '../../platform/testing/fixtureDatabase';
+import { mountOnStack } from '../../platform/testing/screens';
 import { MemoryAssetBundle } from '../../platform/testing/memory';
 import { ShareUnavailableError } from '../../platform/share';
 import { DatabaseHelper } from '../../Utils/DatabaseHelper';
@@ -42,23 +42,8 @@ let root: Root;
 let services: TestPlatform;
 const db = DatabaseHelper._instance;
 
-function App({ screen }: { screen: ReactElement }) {
-  const nav = useRef<HTMLIonNavElement>(null);
-  const navigation = useMemo(() => stackNavigation(() => nav.current), []);
-  return (
-    <IonApp>
-      <NavigationReactContext.Provider value={navigation}>
-        <IonNav ref={nav} root={() => screen} />
-      </NavigationReactContext.Provider>
-    </IonApp>
-  );
-}
-
 function show(screen: ReactElement) {
-  const host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-  root.render(<App screen={screen} />);
+  root = mountOnStack(screen);
 }
 
 beforeEach(async () => {

@@ -1,15 +1,15 @@
-import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
+import { setupIonicReact } from '@ionic/react';
 import initSqlJs from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
-import { useMemo, useRef, type ReactElement } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { ReactElement } from 'react';
+import type { Root } from 'react-dom/client';
 import { page, userEvent } from 'vitest/browser';
 import '../../main/styles';
-import { NavigationReactContext, stackNavigation } from '../../main/navigation';
 import { installPlatform } from '../../platform';
 import { sqlJsEngine } from '../../platform/sqlite';
 import { testPlatform, type TestPlatform } from '../../platform/testing';
 import { buildNamesDatabase, sampleNames } from '../../platform/testing/fixtureDatabase';
+import { mountOnStack } from '../../platform/testing/screens';
 import { buildPopularityDatabase, POPULARITY_YEARS, samplePopularity } from '../../platform/testing/fixturePopularity';
 import { MemoryAssetBundle } from '../../platform/testing/memory';
 import { POPULARITY_ASSET } from '../../Utils/Popularity';
@@ -22,23 +22,8 @@ let root: Root;
 let services: TestPlatform;
 const loadSqlJs = () => initSqlJs({ locateFile: () => wasmUrl });
 
-function App({ screen }: { screen: ReactElement }) {
-  const nav = useRef<HTMLIonNavElement>(null);
-  const navigation = useMemo(() => stackNavigation(() => nav.current), []);
-  return (
-    <IonApp>
-      <NavigationReactContext.Provider value={navigation}>
-        <IonNav ref={nav} root={() => screen} />
-      </NavigationReactContext.Provider>
-    </IonApp>
-  );
-}
-
 function show(screen: ReactElement) {
-  const host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-  root.render(<App screen={screen} />);
+  root = mountOnStack(screen);
 }
 
 async function install(popularity: Uint8Array | null, overrides: Partial<TestPlatform> = {}) {

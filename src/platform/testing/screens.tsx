@@ -1,9 +1,9 @@
-import { IonApp } from '@ionic/react';
+import { IonApp, IonNav } from '@ionic/react';
 import initSqlJs from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
-import type { ReactElement } from 'react';
+import { useMemo, useRef, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { NavigationReactContext, type NavigationContext } from '../../main/navigation';
+import { NavigationReactContext, stackNavigation, type NavigationContext } from '../../main/navigation';
 import { DATABASE_ASSET } from '../../Utils/DatabaseHelper';
 import { sqlJsEngine } from '../sqlite';
 import { testPlatform, type TestPlatform } from '.';
@@ -46,5 +46,26 @@ export function mountScreen(
       </NavigationReactContext.Provider>
     </IonApp>,
   );
+  return root;
+}
+
+function StackApp({ screen }: { screen: ReactElement }) {
+  const nav = useRef<HTMLIonNavElement>(null);
+  const navigation = useMemo(() => stackNavigation(() => nav.current), []);
+  return (
+    <IonApp>
+      <NavigationReactContext.Provider value={navigation}>
+        <IonNav ref={nav} root={() => screen} />
+      </NavigationReactContext.Provider>
+    </IonApp>
+  );
+}
+
+/** Draws one screen as the root of a real navigation stack, so that it can push and pop. */
+export function mountOnStack(screen: ReactElement): Root {
+  const host = document.createElement('div');
+  document.body.append(host);
+  const root = createRoot(host);
+  root.render(<StackApp screen={screen} />);
   return root;
 }
