@@ -3,8 +3,7 @@ import initSqlJs from 'sql.js';
 import { installPlatform } from '../platform';
 import { testPlatform } from '../platform/testing';
 import { buildNamesDatabase, NAMES_TABLE_SCHEMA, type FixtureRow } from '../platform/testing/fixtureDatabase';
-import type { Folder } from '../platform/files';
-import { MemoryFileStore, MemoryWriterHub } from '../platform/testing/memory';
+import { LateFailingFiles, MemoryFileStore, MemoryWriterHub } from '../platform/testing/memory';
 import { NodeAssetBundle, NodeFileStore } from '../platform/testing/nodeFiles';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -327,18 +326,6 @@ describe('a damaged journal', () => {
 });
 
 describe('a change whose save failed', () => {
-  /** Appends that write the line and then report a failure, as a storage that fails late does. */
-  class LateFailingFiles extends MemoryFileStore {
-    failNextAppend = false;
-    override async appendText(folder: Folder, name: string, text: string) {
-      await super.appendText(folder, name, text);
-      if (this.failNextAppend) {
-        this.failNextAppend = false;
-        throw new Error('The write could not be confirmed');
-      }
-    }
-  }
-
   it('is not made twice when asked again (Add pressed once more)', async () => {
     const files = new LateFailingFiles();
     await files.writeBytesAtomically('documents', DATABASE_FILE, await buildNamesDatabase(rows));

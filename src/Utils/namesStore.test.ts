@@ -4,9 +4,8 @@ import { join } from 'node:path';
 import { installPlatform } from '../platform';
 import { testPlatform } from '../platform/testing';
 import { buildNamesDatabase, type FixtureRow } from '../platform/testing/fixtureDatabase';
-import { MemoryAssetBundle, MemoryFileStore } from '../platform/testing/memory';
+import { LateFailingFiles, MemoryAssetBundle, MemoryFileStore } from '../platform/testing/memory';
 import { NodeAssetBundle, NodeFileStore } from '../platform/testing/nodeFiles';
-import type { Folder } from '../platform/files';
 import { DATABASE_ASSET, DATABASE_FILE, DatabaseHelper, type NameChange, type NameList } from './DatabaseHelper';
 import type { NameModel } from './NameModel';
 import { namesStore, type NamesKind } from './namesStore';
@@ -171,18 +170,6 @@ describe('the names store over a real database file', () => {
 });
 
 describe('the names store when the database changes under it', () => {
-  /** Appends that write the line and then report a failure, as a storage that fails late does. */
-  class LateFailingFiles extends MemoryFileStore {
-    failNextAppend = false;
-    override async appendText(folder: Folder, name: string, text: string) {
-      await super.appendText(folder, name, text);
-      if (this.failNextAppend) {
-        this.failNextAppend = false;
-        throw new Error('The write could not be confirmed');
-      }
-    }
-  }
-
   it('reads the names again after a change whose save failed but may have been kept', async () => {
     const files = new LateFailingFiles();
     await files.writeBytesAtomically('documents', DATABASE_FILE, await buildNamesDatabase(rows));

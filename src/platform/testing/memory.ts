@@ -412,3 +412,15 @@ export class RecordingSystemBack implements SystemBack {
     document.dispatchEvent(new Event('backbutton'));
   }
 }
+
+/** Appends that write the line and then report a failure, as a storage that fails late does. */
+export class LateFailingFiles extends MemoryFileStore {
+  failNextAppend = false;
+  override async appendText(folder: Folder, name: string, text: string) {
+    await super.appendText(folder, name, text);
+    if (this.failNextAppend) {
+      this.failNextAppend = false;
+      throw new Error('The write could not be confirmed');
+    }
+  }
+}
