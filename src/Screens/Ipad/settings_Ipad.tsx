@@ -1,27 +1,24 @@
 import { IonSpinner } from '@ionic/react';
+import { TabletPanelFrame } from '../Iphone/widgets/ScreenFrames';
 import { SettingsDialogs } from '../Iphone/widgets/SettingsDialogs';
 import { SettingsSections } from '../Iphone/widgets/SettingsSections';
 import { useSettings } from '../Iphone/widgets/useSettings';
 import '../Iphone/SettingViewIphone.css';
-import './settings_Ipad.css';
 
 /** The tablet settings panel, shown in the content pane of the tablet home screen. */
 export function SettingsIpad() {
   const settings = useSettings({ tablet: true });
   return (
-    <div className="settings-panel">
-      <h1 className="settings-panel__title">Settings</h1>
-      <div className="settings-panel__box">
-        {settings.loading ? (
-          <div className="settings-panel__loading">
-            <IonSpinner name="circular" aria-label="Loading" />
-          </div>
-        ) : (
-          <SettingsSections settings={settings} tablet />
-        )}
-      </div>
+    <TabletPanelFrame title="Settings" scrollY>
+      {settings.loading ? (
+        <div className="settings-panel__loading">
+          <IonSpinner name="circular" aria-label="Loading" />
+        </div>
+      ) : (
+        <SettingsSections settings={settings} tablet />
+      )}
       <SettingsDialogs settings={settings} tablet />
-    </div>
+    </TabletPanelFrame>
   );
 }
 

@@ -39,11 +39,20 @@ export function PhoneScreenFrame({
 }
 
 /** A panel of the tablet home screen's content pane: its title over a rounded box. */
-export function TabletPanelFrame({ title, children }: { title: string; children: ReactNode }) {
+export function TabletPanelFrame({
+  title,
+  scrollY = false,
+  children,
+}: {
+  title: string;
+  /** True when the box scrolls its content (otherwise the content scrolls itself). */
+  scrollY?: boolean;
+  children: ReactNode;
+}) {
   return (
     <div className="panel-frame">
       <h1 className="panel-frame__title">{title}</h1>
-      <div className="panel-frame__box">{children}</div>
+      <div className={scrollY ? 'panel-frame__box panel-frame__box--scroll' : 'panel-frame__box'}>{children}</div>
     </div>
   );
 }
