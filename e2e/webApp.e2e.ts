@@ -356,7 +356,7 @@ test.describe('the install entry', () => {
 test.describe('daily names shown through the service worker', () => {
   test('a tap on one brings the open app to that name', async ({ page, context }) => {
     await context.grantPermissions(['notifications']);
-    const soon = new Date(Date.now() + 2 * 60_000);
+    const soon = new Date(Date.now() + 10 * 60_000);
     const time = [soon.getHours(), soon.getMinutes()].map((part) => String(part).padStart(2, '0')).join(':');
     await openHome(page, { preferred_name_type: 'Boys', SAVED_TIME: time });
     await homeShown(page);
@@ -367,13 +367,11 @@ test.describe('daily names shown through the service worker', () => {
         const [first] = await (await navigator.serviceWorker.ready).getNotifications();
         return first ? { title: first.title, data: first.data as { payload: string } } : null;
       });
-    // The minutes pass until the reminder shows (the batch is made at CONTINUE, in its own time).
-    await expect
-      .poll(async () => {
-        await page.clock.fastForward('01:00');
-        return firstShown();
-      })
-      .not.toBeNull();
+    // The batch is made at CONTINUE, in its own time: only once it is made may the minutes pass,
+    // or the reminder's time is already gone and falls on the next day.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('tovira.notificationBatch') !== null)).toBe(true);
+    await page.clock.fastForward('15:00');
+    await expect.poll(firstShown).not.toBeNull();
     const shown = await firstShown();
     expect(shown?.title).toBe(`Boy name: ${shown?.data.payload}`);
 
