@@ -83,6 +83,17 @@ describe('the names store over a real database file', () => {
     ]);
   });
 
+  it('finds a name as the database lookup does, only once the names are in memory', async () => {
+    expect(namesStore.byName('Adam')).toBeUndefined();
+    await namesStore.load();
+    // Two records named Ezra: the lookup answers the first by IndexID. Names match exactly.
+    for (const name of ['Adam', 'Ezra', 'zara', 'Élodie', 'Zara', 'Ezr', 'Nobody']) {
+      expect(namesStore.byName(name)).toEqual(await db.getMeaningByName(name));
+    }
+    await db.updateFavFlag(1, 'Yes');
+    expect(namesStore.byName('Adam')?.FavFlag).toBe('Yes');
+  });
+
   it.each<[string, () => Promise<void>, NamesKind[]]>([
     ['a favourite marked', () => db.updateFavFlag(2, 'Yes'), ['all', 'girls', 'favourites']],
     ['a favourite cleared', () => db.updateFavFlag(3, 'No'), ['all', 'boys', 'girls', 'favourites']],

@@ -113,6 +113,24 @@ export const namesStore = {
     return storeState().lists?.get(kind);
   },
 
+  /**
+   * The record `getMeaningByName` answers (the first by IndexID of those with the name), when the names
+   * are in memory; undefined when they are not yet, or when no record has the name.
+   */
+  byName(name: string): NameModel | undefined {
+    const all = storeState().lists?.get('all');
+    if (!all) return undefined;
+    const probe = { Name: name, IndexID: -Infinity } as NameModel;
+    let low = 0;
+    let high = all.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (compareNames(all[middle], probe) < 0) low = middle + 1;
+      else high = middle;
+    }
+    return all[low]?.Name === name ? all[low] : undefined;
+  },
+
   /** A list, reading every name first if that was not done yet. */
   async load(kind: NamesKind = 'all'): Promise<NameList> {
     const state = storeState();

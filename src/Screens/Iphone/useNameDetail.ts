@@ -2,8 +2,12 @@ import { useCallback, useEffect, useState } from 'react';
 import { useScreen } from '../../platform/screen';
 import { DatabaseHelper } from '../../Utils/DatabaseHelper';
 import type { NameModel } from '../../Utils/NameModel';
+import { namesStore } from '../../Utils/namesStore';
 import { nextFavFlag } from './widgets/nameList';
 import { genderWordOf } from './nameDetail';
+
+const sameRecord = (a: NameModel, b: NameModel) =>
+  (Object.keys(b) as (keyof NameModel)[]).every((key) => a[key] === b[key]);
 
 export interface NameDetailState {
   /** True until the first lookup has finished. */
@@ -21,15 +25,18 @@ export interface NameDetailState {
  */
 export function useNameDetail(payload: string): NameDetailState {
   const { width, height, isDark } = useScreen();
-  const [isLoading, setIsLoading] = useState(true);
-  const [nameModel, setNameModel] = useState<NameModel | undefined>(undefined);
+  // With the names in memory (a screen opened from the lists), the record is drawn in the first frame; the
+  // lookup still runs and brings a fresh copy.
+  const [nameModel, setNameModel] = useState(() => namesStore.byName(payload));
+  const [isLoading, setIsLoading] = useState(nameModel === undefined);
 
   useEffect(() => {
     let live = true;
     const getData = async () => {
       const record = await DatabaseHelper._instance.getMeaningByName(payload);
       if (!live) return;
-      setNameModel(record);
+      // The same record again (the copy in memory was current) changes nothing on screen.
+      setNameModel((shown) => (shown && record && sameRecord(shown, record) ? shown : record));
       setIsLoading(false);
     };
     getData().catch((error: unknown) => console.error(error));

@@ -91,10 +91,15 @@ const NameRow = memo(function NameRow({ record, showGender, isDark, onFavourite,
 
 const noHeader = () => null;
 
-/** A row's menu is open: the detail screen's code loads, should "Details" be tapped. */
+/**
+ * A row's menu is open: the detail screen's code, the birth records and their chart load, should "Details" be
+ * tapped.
+ */
 function warmDetails() {
   const navigation = navigationContext.current;
   if (!navigation) return;
+  void loadPopularity();
+  void preloadChart();
   import('../../../main/screens')
     .then(({ preloadNameDetail }) => preloadNameDetail(navigation))
     .catch((error: unknown) => console.error(error));
@@ -104,9 +109,6 @@ function warmDetails() {
 function openDetails(name: string) {
   const navigation = navigationContext.current;
   if (!navigation) return;
-  // The screen shows the birth records and their chart: both load while the screen's own code does.
-  void loadPopularity();
-  void preloadChart();
   import('../../../main/screens')
     .then(({ openNameDetail }) => openNameDetail(navigation, name))
     .catch((error: unknown) => console.error(error));

@@ -10,6 +10,8 @@ const TINTS = {
   girls: { light: AppColors.heartColor, dark: '#E0A3C5' },
 } as const;
 const HEIGHT = 170;
+// One formatter for every label: toLocaleString builds a new one on each call.
+const numbers = new Intl.NumberFormat('en-US');
 
 interface ChartProps {
   series: RateSeries;
@@ -21,7 +23,7 @@ interface ChartProps {
 /** "1990: 1,234 boys, 56 girls" for the year at `index`. */
 function readout(series: RateSeries, index: number): string {
   const count = (births: number[] | undefined, label: string) =>
-    births ? `${births[index].toLocaleString('en-US')} ${label}` : undefined;
+    births ? `${numbers.format(births[index])} ${label}` : undefined;
   const parts = [count(series.boysBirths, 'boys'), count(series.girlsBirths, 'girls')].filter(Boolean);
   return `${series.years[index]}: ${parts.join(', ')}`;
 }
@@ -56,7 +58,7 @@ export default function PopularityChart({ series, description, isDark }: ChartPr
         scales: { x: { time: false } },
         axes: [
           { ...axis, values: (_u, values) => values.map((value) => String(value)) },
-          { ...axis, size: 44, values: (_u, values) => values.map((value) => value.toLocaleString('en-US')) },
+          { ...axis, size: 44, values: (_u, values) => values.map((value) => numbers.format(value)) },
         ],
         series: lines,
         hooks: {
@@ -75,9 +77,11 @@ export default function PopularityChart({ series, description, isDark }: ChartPr
     };
     chart.over.addEventListener('pointerdown', follow);
     chart.over.addEventListener('pointermove', follow);
-    const resize = new ResizeObserver(() =>
-      chart.setSize({ width: Math.max(element.clientWidth, 100), height: HEIGHT }),
-    );
+    // Its first report is the size the chart was just drawn at.
+    const resize = new ResizeObserver(() => {
+      const width = Math.max(element.clientWidth, 100);
+      if (width !== chart.width) chart.setSize({ width, height: HEIGHT });
+    });
     resize.observe(element);
     return () => {
       resize.disconnect();
