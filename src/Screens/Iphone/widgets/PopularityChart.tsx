@@ -28,67 +28,84 @@ function readout(series: RateSeries, index: number): string {
   return `${series.years[index]}: ${parts.join(', ')}`;
 }
 
+/** A uPlot chart of the series in `element`, `width` wide. */
+function drawChart(
+  element: HTMLElement,
+  width: number,
+  series: RateSeries,
+  isDark: boolean,
+  onIndex: (index: number) => void,
+) {
+  const lines: uPlot.Series[] = [{}];
+  const data: (number | null)[][] = [series.years];
+  for (const sex of ['boys', 'girls'] as const) {
+    const rates = series[sex];
+    if (!rates) continue;
+    lines.push({ label: sex, stroke: TINTS[sex][isDark ? 'dark' : 'light'], width: 2, points: { show: false } });
+    data.push(rates);
+  }
+  const text = pick(isDark, 'textColorBlackLight', 'textColorWhiteLight');
+  const grid = { stroke: isDark ? 'rgba(254, 254, 254, 0.12)' : 'rgba(80, 81, 102, 0.12)', width: 1 };
+  const axis = { stroke: text, grid, ticks: { show: false }, font: '11px Inter, sans-serif' };
+  const latest = series.years.length - 1;
+  const chart = new uPlot(
+    {
+      width,
+      height: HEIGHT,
+      legend: { show: false },
+      cursor: { y: false, drag: { x: false, y: false }, points: { size: 7 } },
+      scales: { x: { time: false } },
+      axes: [
+        { ...axis, values: (_u, values) => values.map((value) => String(value)) },
+        { ...axis, size: 44, values: (_u, values) => values.map((value) => numbers.format(value)) },
+      ],
+      series: lines,
+      hooks: {
+        setCursor: [(u) => onIndex(u.cursor.idx ?? latest)],
+        draw: [() => element.setAttribute('data-drawn', 'true')],
+      },
+    },
+    data as uPlot.AlignedData,
+    element,
+  );
+  // uPlot follows the mouse itself; a finger or pen drags the read-out along the years.
+  const follow = (event: PointerEvent) => {
+    if (event.pointerType === 'mouse') return;
+    const box = chart.over.getBoundingClientRect();
+    chart.setCursor({ left: Math.min(Math.max(event.clientX - box.left, 0), box.width), top: box.height / 2 });
+  };
+  chart.over.addEventListener('pointerdown', follow);
+  chart.over.addEventListener('pointermove', follow);
+  return chart;
+}
+
 /** Births per million per year as lines; touching, dragging or hovering reads out a year's births. */
 export default function PopularityChart({ series, description, isDark }: ChartProps) {
   const host = useRef<HTMLDivElement>(null);
-  const latest = series.years.length - 1;
-  const [index, setIndex] = useState(latest);
+  const [index, setIndex] = useState(series.years.length - 1);
 
-  // Drawn before the screen's first paint with it, not a frame later.
+  // Drawn before the screen's first paint with it: at once when the host is in the page, else (a screen put
+  // together out of the page, with no width yet) at the host's first report of its size, before that frame is
+  // painted. Either way it is drawn once, at its width.
   useLayoutEffect(() => {
     const element = host.current;
     if (!element) return;
-    const lines: uPlot.Series[] = [{}];
-    const data: (number | null)[][] = [series.years];
-    for (const sex of ['boys', 'girls'] as const) {
-      const rates = series[sex];
-      if (!rates) continue;
-      lines.push({ label: sex, stroke: TINTS[sex][isDark ? 'dark' : 'light'], width: 2, points: { show: false } });
-      data.push(rates);
-    }
-    const text = pick(isDark, 'textColorBlackLight', 'textColorWhiteLight');
-    const grid = { stroke: isDark ? 'rgba(254, 254, 254, 0.12)' : 'rgba(80, 81, 102, 0.12)', width: 1 };
-    const axis = { stroke: text, grid, ticks: { show: false }, font: '11px Inter, sans-serif' };
-    const chart = new uPlot(
-      {
-        width: Math.max(element.clientWidth, 100),
-        height: HEIGHT,
-        legend: { show: false },
-        cursor: { y: false, drag: { x: false, y: false }, points: { size: 7 } },
-        scales: { x: { time: false } },
-        axes: [
-          { ...axis, values: (_u, values) => values.map((value) => String(value)) },
-          { ...axis, size: 44, values: (_u, values) => values.map((value) => numbers.format(value)) },
-        ],
-        series: lines,
-        hooks: {
-          setCursor: [(u) => setIndex(u.cursor.idx ?? latest)],
-          draw: [() => element.setAttribute('data-drawn', 'true')],
-        },
-      },
-      data as uPlot.AlignedData,
-      element,
-    );
-    // uPlot follows the mouse itself; a finger or pen drags the read-out along the years.
-    const follow = (event: PointerEvent) => {
-      if (event.pointerType === 'mouse') return;
-      const box = chart.over.getBoundingClientRect();
-      chart.setCursor({ left: Math.min(Math.max(event.clientX - box.left, 0), box.width), top: box.height / 2 });
-    };
-    chart.over.addEventListener('pointerdown', follow);
-    chart.over.addEventListener('pointermove', follow);
-    // Its first report is the size the chart was just drawn at.
-    const resize = new ResizeObserver(() => {
+    let chart: uPlot | undefined;
+    const fit = () => {
+      if (element.clientWidth === 0) return;
       const width = Math.max(element.clientWidth, 100);
-      if (width !== chart.width) chart.setSize({ width, height: HEIGHT });
-    });
+      if (!chart) chart = drawChart(element, width, series, isDark, setIndex);
+      else if (width !== chart.width) chart.setSize({ width, height: HEIGHT });
+    };
+    if (element.isConnected) fit();
+    const resize = new ResizeObserver(fit);
     resize.observe(element);
     return () => {
       resize.disconnect();
-      chart.destroy();
+      chart?.destroy();
       element.removeAttribute('data-drawn');
     };
-  }, [series, isDark, latest]);
+  }, [series, isDark]);
 
   return (
     <div className="popularity-chart">
