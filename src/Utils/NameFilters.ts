@@ -72,12 +72,15 @@ export interface NameRanks {
   girls?: number;
 }
 
-/** A name folded and its letters counted, once per record: the filters run over every name at each change. */
-const nameKeys = new WeakMap<NameModel, { folded: string; letters: number }>();
+/**
+ * A name folded, its letters counted and its origins split, once per record: the filters run over every name at
+ * each change.
+ */
+const nameKeys = new WeakMap<NameModel, { folded: string; letters: number; origins: string[] }>();
 function keysOf(record: NameModel) {
   let keys = nameKeys.get(record);
   if (!keys) {
-    keys = { folded: foldText(record.Name), letters: letterCount(record.Name) };
+    keys = { folded: foldText(record.Name), letters: letterCount(record.Name), origins: originsOf(record) };
     nameKeys.set(record, keys);
   }
   return keys;
@@ -115,8 +118,9 @@ export function nameFilterFor(
   const band = ranksOf ? filters.popularity : 'any';
   return (record) => {
     if (filters.anyChild && !(record.Boy === 'Boy' && record.Girl === 'Girl')) return false;
-    if (origins.size > 0 && !originsOf(record).some((origin) => origins.has(origin))) return false;
-    const { folded, letters } = keysOf(record);
+    const keys = keysOf(record);
+    if (origins.size > 0 && !keys.origins.some((origin) => origins.has(origin))) return false;
+    const { folded, letters } = keys;
     if (letters < filters.minLength || letters > maxLength) return false;
     if (!folded.startsWith(starts) || !folded.endsWith(ends)) return false;
     return band === 'any' || inBand(band, bestRank(ranksOf?.(record.Name)));
