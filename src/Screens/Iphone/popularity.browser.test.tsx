@@ -65,6 +65,20 @@ describe('the popularity part of the detail screens', () => {
     await expect.element(page.getByText('2024: 300 boys, 100 girls')).toBeVisible();
   });
 
+  it('draws the chart as wide as its place, and again at a new width when the screen is resized', async () => {
+    await page.viewport(390, 844);
+    show(payLoadIphone('Jordan'));
+    const chart = page.getByRole('img', { name: FACTS.Jordan });
+    await expect.poll(() => chart.element().getAttribute('data-drawn')).toBe('true');
+    const drawnWidth = () =>
+      (chart.element().querySelector('canvas') as HTMLCanvasElement).getBoundingClientRect().width;
+    expect(drawnWidth()).toBeCloseTo(chart.element().clientWidth, 0);
+    const before = drawnWidth();
+    await page.viewport(340, 844);
+    await expect.poll(() => drawnWidth()).toBeLessThan(before);
+    expect(drawnWidth()).toBeCloseTo(chart.element().clientWidth, 0);
+  });
+
   it('reads out the year under the mouse and under a dragging finger', async () => {
     show(payLoadIphone('Amira'));
     const chart = page.getByRole('img', { name: FACTS.Amira });
