@@ -7,14 +7,14 @@ import { AppIcon } from '../../../Utils/AppIcon';
 import { copyText } from '../../../Utils/AppLinks';
 import type { IconName } from '../../../Utils/icons';
 import type { NameModel } from '../../../Utils/NameModel';
-import { loadPopularity, type LatestRanks } from '../../../Utils/Popularity';
+import type { LatestRanks } from '../../../Utils/Popularity';
 import { popularOrder } from '../../../Utils/popularitySort';
 import { AlphabetIndexList, highlightOnGreyCircle } from './AlphabetIndexList';
 import { FavouriteButton } from './FavouriteButton';
 import { namesKindFor } from './nameList';
-import { preloadChart } from './PopularitySection';
 import { useHeldWhileHidden, useNameFilters } from './useNameFilters';
 import { useNameList } from './useNameList';
+import { warmPopularity } from './usePopularity';
 import { useCopyText } from './useShareText';
 import './NameListPage.css';
 
@@ -95,11 +95,10 @@ const noHeader = () => null;
  * A row's menu is open: the detail screen's code, the birth records and their chart load, should "Details" be
  * tapped.
  */
-function warmDetails() {
+function warmDetails(name: string) {
   const navigation = navigationContext.current;
   if (!navigation) return;
-  void loadPopularity();
-  void preloadChart();
+  warmPopularity(name);
   import('../../../main/screens')
     .then(({ preloadNameDetail }) => preloadNameDetail(navigation))
     .catch((error: unknown) => console.error(error));
@@ -152,7 +151,7 @@ export function NameListPage({
   const onMore = useCallback((record: NameModel, event: MouseEvent<HTMLButtonElement>) => {
     setMenu({ index: shownRef.current.indexOf(record), event });
     setMenuOpen(true);
-    warmDetails();
+    warmDetails(record.Name);
   }, []);
   const showGender = listType === 'Favourite';
   // Rows and the menu find records by their place in the A–Z list; only the list on screen is reordered.

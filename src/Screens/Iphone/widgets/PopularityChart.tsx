@@ -79,6 +79,25 @@ function drawChart(
   return chart;
 }
 
+let rehearsed = false;
+const whenIdle = (task: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(task, { timeout: 1000 }) : setTimeout(task, 50);
+
+/**
+ * Draws the series once out of sight when the page is next idle, the first time only: the first chart of a
+ * page otherwise pays for running the library's code (and the canvas's text) for the first time.
+ */
+export function rehearseChart(series: RateSeries): void {
+  if (rehearsed) return;
+  rehearsed = true;
+  whenIdle(() => {
+    const element = document.createElement('div');
+    const chart = drawChart(element, 300, series, false, () => undefined);
+    // uPlot draws in a microtask after it is made.
+    queueMicrotask(() => chart.destroy());
+  });
+}
+
 /** Births per million per year as lines; touching, dragging or hovering reads out a year's births. */
 export default function PopularityChart({ series, description, isDark }: ChartProps) {
   const host = useRef<HTMLDivElement>(null);
