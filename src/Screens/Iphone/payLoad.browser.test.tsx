@@ -13,6 +13,7 @@ import { mountOnStack } from '../../platform/testing/screens';
 import { MemoryAssetBundle } from '../../platform/testing/memory';
 import { ShareUnavailableError } from '../../platform/share';
 import { DatabaseHelper } from '../../Utils/DatabaseHelper';
+import { namesStore } from '../../Utils/namesStore';
 import { ShareTexts } from '../../Utils/AppLinks';
 import { payLoadIpad } from '../Ipad/payLoadIpad';
 import { payLoadIphone } from './payLoadIphone';
@@ -82,6 +83,22 @@ describe('payLoadIphone', () => {
 
     await page.getByRole('button', { name: 'CONTINUE' }).click();
     await expect.element(page.getByRole('tab', { name: 'Boys' })).toBeVisible();
+  });
+
+  it('opened with the names in memory (from a list), shows the record at once, never the loading indicator, and its heart still works', async () => {
+    await namesStore.load();
+    let loadingShown = false;
+    const watch = new MutationObserver(() => {
+      loadingShown ||= document.querySelector('[aria-label="Loading"]') !== null;
+    });
+    watch.observe(document.body, { subtree: true, childList: true });
+    show(payLoadIphone('Adam'));
+    await expect.element(page.getByText('Man', { exact: true })).toBeVisible();
+    await heart().click();
+    await expect.element(heart()).toHaveAttribute('aria-pressed', 'true');
+    expect((await db.getMeaningByName('Adam'))?.FavFlag).toBe('Yes');
+    watch.disconnect();
+    expect(loadingShown).toBe(false);
   });
 
   it("heads a girl-and-boy name as a girl's name and shares and copies the phone texts", async () => {
