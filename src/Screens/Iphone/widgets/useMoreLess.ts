@@ -11,15 +11,17 @@ export function useMoreLess<T extends HTMLElement>(text: string) {
   const [expanded, setExpanded] = useState(false);
   const [overflows, setOverflows] = useState(false);
 
-  // Measured by the observer, which reports the first size once the frame is laid out: nothing is laid
-  // out early for it, and the screen is drawn again only when the text is cut.
+  // Measured as the element is put in place, so that "More" is there in the first frame, and again whenever its
+  // box changes; the screen is drawn again only when the answer changes.
   const ref = useCallback(
     (element: T | null) => {
       if (!element) return;
-      const observer = new ResizeObserver(() => {
+      const measure = () => {
         // Expanded, nothing is cut: the last measurement while clamped still holds.
         if (!element.classList.contains(EXPANDED_CLASS)) setOverflows(element.scrollHeight > element.clientHeight + 1);
-      });
+      };
+      measure();
+      const observer = new ResizeObserver(measure);
       observer.observe(element);
       return () => observer.disconnect();
     },
