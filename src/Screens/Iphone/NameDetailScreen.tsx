@@ -1,4 +1,4 @@
-import { IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import type { CSSProperties, ReactElement } from 'react';
 import { useNavigation } from '../../main/navigation';
 import { useScreen } from '../../platform/screen';
@@ -109,8 +109,7 @@ export function NameDetailScreen({ payload, layout, share, homeScreen, detailScr
 
   return (
     <IonPage>
-      {/* A plain scroller: the toolkit's content element draws its children only once it is set up, a frame late. */}
-      <div className="name-detail">
+      <IonContent className="name-detail">
         {isLoading ? (
           <div className="name-detail__loading">
             <IonSpinner name="circular" aria-label="Loading" />
@@ -134,7 +133,7 @@ export function NameDetailScreen({ payload, layout, share, homeScreen, detailScr
             <div className="name-detail__gap-50" />
           </div>
         )}
-      </div>
+      </IonContent>
     </IonPage>
   );
 }
