@@ -208,7 +208,7 @@ async function homeFlows(browser: Browser, rate: number) {
         `return ${firstRowName} !== null`,
       ),
     );
-    await page.evaluate(() => document.querySelector('ion-nav')?.pop());
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await page.waitForTimeout(400);
   }
   figures.push({
@@ -361,7 +361,7 @@ async function popularityFlows(browser: Browser, rate: number) {
     await page.waitForTimeout(600);
   };
   const closeDetails = async () => {
-    await page.evaluate(() => document.querySelector('ion-nav')?.pop());
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await page.waitForTimeout(600);
   };
 
@@ -553,23 +553,23 @@ async function partnerFlows(browser: Browser, rate: number) {
   const open = `location.hash = ${JSON.stringify(`#compare=${payload}`)}`;
   // "You both like" with its count (which takes both whole lists) and its first names drawn; the
   // rest of the names are drawn as they scroll into view.
-  const drawn = `const pages = document.querySelectorAll('ion-nav > .ion-page'); const top = pages[pages.length - 1]; const row = top.querySelector('.compare__row'); return top.querySelector('.compare__count')?.textContent === '${PARTNER_NAMES / 2}' && !!row && row.getBoundingClientRect().height > 0`;
+  const drawn = `const pages = document.querySelectorAll('.screen-stack > .ion-page'); const top = pages[pages.length - 1]; const row = top.querySelector('.compare__row'); return top.querySelector('.compare__count')?.textContent === '${PARTNER_NAMES / 2}' && !!row && row.getBoundingClientRect().height > 0`;
   // Until every like is saved, the comparison shows fewer than 500 of mine.
   await page.evaluate(open);
   await page.waitForFunction(`(() => { ${drawn} })()`, undefined, { timeout: 30_000 }).catch(async () => {
-    await page.evaluate(() => document.querySelector('ion-nav')?.pop());
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await page.waitForTimeout(3000);
     await page.evaluate(open);
     await page.waitForFunction(`(() => { ${drawn} })()`, undefined, { timeout: 30_000 });
   });
-  await page.evaluate(() => document.querySelector('ion-nav')?.pop());
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   await page.waitForTimeout(500);
 
   await throttle(page, rate);
   const compare: number[] = [];
   for (let i = 0; i < REPS; i++) {
     compare.push(await timeInPage(page, open, drawn));
-    await page.evaluate(() => document.querySelector('ion-nav')?.pop());
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await page.waitForTimeout(500);
   }
   figures.push({

@@ -1,25 +1,27 @@
-import { IonApp, IonNav } from '@ionic/react';
-import { useEffect, useMemo, useRef } from 'react';
+import { IonApp } from '@ionic/react';
+import { useEffect, useMemo } from 'react';
 import { WelcomeScreen } from '../Screens/WelcomeScreen';
 import { useSystemBack } from './backNavigation';
 import { NavigationReactContext, navigationContext, stackNavigation } from './navigation';
+import { ScreenStack } from './screenStack';
+import { ScreenStackView } from './ScreenStackView';
 import { UpdateToast } from './UpdateToast';
 
 /** The app root: light and dark themes that follow the system, and the navigation stack. */
 export function MyApp() {
-  const navElement = useRef<HTMLIonNavElement | null>(null);
-  const navigation = useMemo(() => stackNavigation(() => navElement.current), []);
+  const stack = useMemo(() => new ScreenStack(<WelcomeScreen />), []);
+  const navigation = useMemo(() => stackNavigation(stack), [stack]);
   navigationContext.current = navigation;
 
   useEffect(() => {
     document.title = 'Tovira';
   }, []);
-  useSystemBack(navElement);
+  useSystemBack(stack);
 
   return (
     <IonApp>
       <NavigationReactContext.Provider value={navigation}>
-        <IonNav ref={navElement} root={() => <WelcomeScreen />} />
+        <ScreenStackView stack={stack} />
       </NavigationReactContext.Provider>
       <UpdateToast />
     </IonApp>
