@@ -1,4 +1,3 @@
-import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { installPlatform, platform } from './platform';
 import { capacitorPlatform } from './platform/capacitorPlatform';
@@ -18,8 +17,6 @@ import './main/styles';
  * In a browser only one tab at a time has the database; the others show a notice instead.
  */
 export function main(): void {
-  // The toolkit's back-button handling also in a browser, where Back arrives through the history.
-  setupIonicReact({ mode: 'md', hardwareBackButton: true });
   installPlatform(capacitorPlatform());
   // A favourites link the app was opened with is read before any screen can change the address.
   listenForPartnerLinks();

@@ -1,4 +1,3 @@
-import { IonButton, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { firstScreenPainted, markFirstScreenPainted } from '../main/firstPaint';
 import { navigationContext, useNavigation } from '../main/navigation';
@@ -135,19 +134,20 @@ export function WelcomeScreen() {
   const landscape = screen.width > screen.height;
   const buttonWidth = screen.width * (!tabletLayout ? 0.8 : landscape ? 0.45 : 0.6);
   const continueButton = (
-    <IonButton
+    <button
+      type="button"
       className="welcome__continue"
       style={{ width: buttonWidth }}
       disabled={!tabletLayout && isNavigating}
       onClick={onContinue}
     >
       CONTINUE
-    </IonButton>
+    </button>
   );
 
   return (
-    <IonPage>
-      {/* A plain body: nothing on it scrolls, and this is the first screen every start draws. */}
+    // Drawn without the UI toolkit, which loads once this first screen is on show.
+    <div className="ion-page">
       <main className="welcome">
         {tabletLayout ? (
           <div className={`welcome__column welcome__column--tablet${landscape ? ' welcome__column--landscape' : ''}`}>
@@ -172,17 +172,22 @@ export function WelcomeScreen() {
             </div>
             <div className="welcome__space" />
             {isLoading ? (
-              <IonSpinner
-                name="circular"
+              <span
+                className="welcome__spinner"
+                role="progressbar"
                 aria-label="Loading"
                 style={{ color: screen.isDark ? '#FFFFFF' : AppColors.heartColor }}
-              />
+              >
+                <svg viewBox="24 24 48 48" aria-hidden="true">
+                  <circle cx="48" cy="48" r="20" />
+                </svg>
+              </span>
             ) : (
               continueButton
             )}
           </div>
         )}
       </main>
-    </IonPage>
+    </div>
   );
 }

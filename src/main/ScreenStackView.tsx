@@ -1,4 +1,13 @@
-import { createContext, memo, useCallback, useContext, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import type { ScreenStack } from './screenStack';
 import './ScreenStackView.css';
 
@@ -57,27 +66,42 @@ const StackScreen = memo(function StackScreen({
 const PLACEMENTS = [false, true].map((shown) => [false, true].map((onTop) => ({ shown, onTop })));
 const placement = (shown: boolean, onTop: boolean): Placement => PLACEMENTS[+shown][+onTop];
 
-/** Draws the stack's screens one over the other; only the top one is drawn and can be used. */
-export function ScreenStackView({ stack }: { stack: ScreenStack }) {
+/** What the screens above the first one are drawn in (the UI toolkit's app frame). */
+export type StackFrame = ComponentType<{ children: ReactNode }>;
+
+/**
+ * Draws the stack's screens one over the other; only the top one is drawn and can be used. The
+ * first screen stands on its own; the ones above it are drawn in `Frame`, and wait for it while
+ * it is null.
+ */
+export function ScreenStackView({ stack, Frame }: { stack: ScreenStack; Frame: StackFrame | null }) {
   const { entries, prepared, covered, leaving } = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
   const top = entries.length - 1;
   // One list, so that a prepared screen keeps its place (and all it has built) when it is revealed.
-  const screens = prepared ? [...entries, prepared] : entries;
+  const [first, ...above] = prepared ? [...entries, prepared] : entries;
+  const draw = (entry: (typeof entries)[number], index: number) => (
+    <StackScreen
+      key={entry.key}
+      stack={stack}
+      entryKey={entry.key}
+      screen={entry.screen}
+      depth={index + 1}
+      covered={covered.has(entry.key)}
+      inert={leaving === entry.key}
+      prepared={entry === prepared}
+      onTop={index === top && leaving !== entry.key}
+    />
+  );
   return (
-    <div className="screen-stack">
-      {screens.map((entry, index) => (
-        <StackScreen
-          key={entry.key}
-          stack={stack}
-          entryKey={entry.key}
-          screen={entry.screen}
-          depth={index + 1}
-          covered={covered.has(entry.key)}
-          inert={leaving === entry.key}
-          prepared={entry === prepared}
-          onTop={index === top && leaving !== entry.key}
-        />
-      ))}
-    </div>
+    <>
+      <div className="screen-stack" data-first-on-top={top === 0 || undefined}>
+        {draw(first, 0)}
+      </div>
+      {Frame && (
+        <Frame>
+          <div className="screen-stack screen-stack--above">{above.map((entry, index) => draw(entry, index + 1))}</div>
+        </Frame>
+      )}
+    </>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { useNavigation, NavigationReactContext, stackNavigation } from './navigation';
 import { ScreenStack } from './screenStack';
@@ -20,6 +20,8 @@ function Probe({ name }: { name: string }) {
   );
 }
 
+const Passthrough = ({ children }: { children: ReactNode }) => children;
+
 let root: Root;
 let stack: ScreenStack;
 
@@ -31,7 +33,7 @@ beforeEach(() => {
   root = createRoot(host);
   root.render(
     <NavigationReactContext.Provider value={stackNavigation(stack)}>
-      <ScreenStackView stack={stack} />
+      <ScreenStackView stack={stack} Frame={Passthrough} />
     </NavigationReactContext.Provider>,
   );
 });

@@ -125,7 +125,8 @@ describe('payLoadIpad', () => {
 });
 
 /** The screen on top of the navigation stack (the ones beneath stay in the document). */
-const topScreen = () => page.elementLocator(document.querySelector('.screen-stack > .ion-page:last-of-type')!);
+const topScreen = () =>
+  page.elementLocator([...document.querySelectorAll<HTMLElement>('.screen-stack > .ion-page')].at(-1)!);
 
 describe.each([
   ['payLoadIphone', payLoadIphone, 'phone'],

@@ -1,7 +1,7 @@
 import { IonApp } from '@ionic/react';
 import initSqlJs from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
-import { useMemo, type ReactElement } from 'react';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { NavigationReactContext, stackNavigation, type NavigationContext } from '../../main/navigation';
 import { ScreenStack } from '../../main/screenStack';
@@ -51,13 +51,15 @@ export function mountScreen(
   return root;
 }
 
+const Passthrough = ({ children }: { children: ReactNode }) => children;
+
 function StackApp({ screen }: { screen: ReactElement }) {
   const stack = useMemo(() => new ScreenStack(screen), [screen]);
   const navigation = useMemo(() => stackNavigation(stack), [stack]);
   return (
     <IonApp>
       <NavigationReactContext.Provider value={navigation}>
-        <ScreenStackView stack={stack} />
+        <ScreenStackView stack={stack} Frame={Passthrough} />
       </NavigationReactContext.Provider>
     </IonApp>
   );
