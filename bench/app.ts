@@ -596,15 +596,16 @@ async function firstLoadBytes(browser: Browser) {
   const page = await context.newPage();
   await page.goto(BASE);
   await page.getByRole('button', { name: 'CONTINUE' }).waitFor({ timeout: 15_000 });
-  const { beforePaint, byContinue } = await page.evaluate(() => {
+  // Sent as text: the bundler that runs this script would otherwise add helpers the page lacks.
+  const { beforePaint, byContinue } = (await page.evaluate(`(() => {
     const painted = performance.getEntriesByName('tovira:welcome-painted')[0].startTime;
     const resources = performance.getEntriesByType('resource');
-    const path = (entry: PerformanceEntry) => new URL(entry.name).pathname;
+    const path = (entry) => new URL(entry.name).pathname;
     return {
       beforePaint: resources.filter((entry) => entry.startTime < painted).map(path),
       byContinue: resources.map(path),
     };
-  });
+  })()`)) as { beforePaint: string[]; byContinue: string[] };
   await context.close();
   const gzipOf = (paths: string[], kind: 'js' | 'css') =>
     [...new Set(paths)]
