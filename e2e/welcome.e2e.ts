@@ -94,6 +94,28 @@ test.describe('phone', () => {
   });
 });
 
+test('draws the welcome screen before the UI toolkit has loaded, and then loads it', async ({ page }) => {
+  await page.setViewportSize(phone);
+  await page.addInitScript(() => {
+    new PerformanceObserver((list) => {
+      if (!list.getEntriesByName('tovira:welcome-painted').length) return;
+      Object.assign(window, {
+        atWelcomePainted: {
+          toolkit: customElements.get('ion-app') !== undefined,
+          spinner: document.querySelector('[aria-label="Loading"]') !== null,
+        },
+      });
+    }).observe({ type: 'mark' });
+  });
+  // The real clock: the mark is taken in a frame.
+  await page.goto('/');
+  await expect
+    .poll(() => page.evaluate(() => (window as { atWelcomePainted?: object }).atWelcomePainted))
+    .toEqual({ toolkit: false, spinner: true });
+  await expect.poll(() => page.evaluate(() => customElements.get('ion-app') !== undefined)).toBe(true);
+  await expect(page.getByLabel('Loading')).toBeVisible();
+});
+
 test.describe('tablet', () => {
   test.use({ viewport: tablet });
 
