@@ -56,10 +56,6 @@ export class ScreenStack {
     this.snapshot = { entries: [{ key: 0, screen: root }], prepared: null, covered: new Set(), leaving: null };
   }
 
-  get current(): StackSnapshot {
-    return this.snapshot;
-  }
-
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -125,8 +121,10 @@ export class ScreenStack {
   /** Plays the top screen's entrance, then hides the screen it covers. */
   private async enter(entry: StackEntry) {
     const element = await this.elementOf(entry.key);
-    await element.animate(ENTER_FRAMES, ENTER).finished.catch(() => undefined);
-    element.getAnimations().forEach((animation) => animation.cancel());
+    const entrance = element.animate(ENTER_FRAMES, ENTER);
+    await entrance.finished.catch(() => undefined);
+    // Held transforms would make the screen the frame of everything fixed inside it.
+    entrance.cancel();
     const { entries } = this.snapshot;
     const index = entries.indexOf(entry);
     if (index > 0 && index === entries.length - 1) {
