@@ -24,6 +24,15 @@ test.describe('phone', () => {
 
   test.describe('a returning user', () => {
     const screens = (page: Page) => page.locator('.screen-stack > .ion-page');
+    /** The screen built ahead is laid out but cannot be seen (drawn fully transparent) or reached. */
+    const builtOutOfSight = (page: Page) =>
+      expect
+        .poll(() =>
+          screens(page)
+            .nth(1)
+            .evaluate((screen) => screen.checkVisibility({ opacityProperty: true, visibilityProperty: true })),
+        )
+        .toBe(false);
     /** Marks the home screen built out of sight, so that a test can tell it from one built later. */
     const markBuiltHome = (page: Page) =>
       page.evaluate(() => {
@@ -40,7 +49,7 @@ test.describe('phone', () => {
       await openApp(page, { isOnBoardingDone: true, FIRST_TIME_USER: true });
       // Built while the spinner is up, with its rows, out of sight and out of reach.
       await expect(screens(page).nth(1).locator('.name-row__name').first()).toBeAttached();
-      await expect(screens(page).nth(1)).toBeHidden();
+      await builtOutOfSight(page);
       await expect(page.getByRole('tab', { name: 'Boys' })).toHaveCount(0);
       await markBuiltHome(page);
     });
@@ -78,7 +87,7 @@ test.describe('phone', () => {
       await page.goBack({ waitUntil: 'commit' });
       await expect(page.getByRole('button', { name: 'CONTINUE' })).toBeVisible();
       await expect(screens(page)).toHaveCount(2);
-      await expect(screens(page).nth(1)).toBeHidden();
+      await builtOutOfSight(page);
       expect(await topIsMarked(page)).toBe(false);
 
       // A fresh opening: the boys' tab again.
@@ -87,7 +96,7 @@ test.describe('phone', () => {
       await page.goBack({ waitUntil: 'commit' });
       await expect(page.getByRole('button', { name: 'CONTINUE' })).toBeVisible();
       await expect(screens(page)).toHaveCount(2);
-      await expect(screens(page).nth(1)).toBeHidden();
+      await builtOutOfSight(page);
       await page.goBack({ waitUntil: 'commit' });
       await expect.poll(() => page.url()).toBe('about:blank');
     });

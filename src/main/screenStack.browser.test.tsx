@@ -47,7 +47,7 @@ afterEach(() => {
 const screens = () =>
   [...document.querySelectorAll<HTMLElement>('.screen-stack > .ion-page')].map((screen) => ({
     text: screen.textContent,
-    drawn: screen.checkVisibility({ visibilityProperty: true }),
+    drawn: screen.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
     reachable: !screen.inert && screen.getAttribute('aria-hidden') !== 'true',
   }));
 
