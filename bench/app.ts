@@ -354,9 +354,13 @@ async function popularityFlows(browser: Browser, rate: number) {
     await page.locator('.name-row__name').first().waitFor();
     await page.waitForTimeout(600);
   };
+  // Back while the row menu is still closing is the menu's, and the screen stays: press it once
+  // the menu has gone, and go on once the screen has.
   const closeDetails = async () => {
+    await page.waitForFunction(() => !document.querySelector('ion-popover:not(.overlay-hidden)'));
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-    await page.waitForTimeout(600);
+    await page.waitForFunction(() => !document.querySelector('.name-detail__card'));
+    await page.waitForTimeout(300);
   };
 
   // Each first open in a page of its own; the browser's cache serves the file, as an installed app's assets.
