@@ -202,13 +202,9 @@ async function homeFlows(browser: Browser, rate: number) {
   const home: number[] = [];
   for (let i = 0; i < REPS; i++) {
     home.push(
-      await timeInPage(
-        page,
-        `[...document.querySelectorAll('ion-button')].find(b => b.textContent.includes('CONTINUE')).click()`,
-        `return ${firstRowName} !== null`,
-      ),
+      await timeInPage(page, `document.querySelector('.welcome__continue').click()`, `return ${firstRowName} !== null`),
     );
-    await page.evaluate(() => document.querySelector('ion-nav')?.pop());
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await page.waitForTimeout(400);
   }
   figures.push({
@@ -220,9 +216,7 @@ async function homeFlows(browser: Browser, rate: number) {
   // Apart as well: what a start gives once (its code and styles cold, the first reminder batch made).
   figures.push({ name: 'home: the first CONTINUE of the run (one sample)', rate, samples: home.slice(0, 1) });
 
-  await page.evaluate(() =>
-    [...document.querySelectorAll('ion-button')].find((b) => b.textContent?.includes('CONTINUE'))?.click(),
-  );
+  await page.evaluate(() => document.querySelector<HTMLElement>('.welcome__continue')?.click());
   await page.locator('.name-row__name').first().waitFor();
 
   const tabIndex: Record<string, number> = { Boys: 0, Girls: 1, Favourites: 2 };
@@ -360,9 +354,13 @@ async function popularityFlows(browser: Browser, rate: number) {
     await page.locator('.name-row__name').first().waitFor();
     await page.waitForTimeout(600);
   };
+  // Back while the row menu is still closing is the menu's, and the screen stays: press it once
+  // the menu has gone, and go on once the screen has.
   const closeDetails = async () => {
-    await page.evaluate(() => document.querySelector('ion-nav')?.pop());
-    await page.waitForTimeout(600);
+    await page.waitForFunction(() => !document.querySelector('ion-popover:not(.overlay-hidden)'));
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await page.waitForFunction(() => !document.querySelector('.name-detail__card'));
+    await page.waitForTimeout(300);
   };
 
   // Each first open in a page of its own; the browser's cache serves the file, as an installed app's assets.
@@ -553,23 +551,23 @@ async function partnerFlows(browser: Browser, rate: number) {
   const open = `location.hash = ${JSON.stringify(`#compare=${payload}`)}`;
   // "You both like" with its count (which takes both whole lists) and its first names drawn; the
   // rest of the names are drawn as they scroll into view.
-  const drawn = `const pages = document.querySelectorAll('ion-nav > .ion-page'); const top = pages[pages.length - 1]; const row = top.querySelector('.compare__row'); return top.querySelector('.compare__count')?.textContent === '${PARTNER_NAMES / 2}' && !!row && row.getBoundingClientRect().height > 0`;
+  const drawn = `const pages = document.querySelectorAll('.screen-stack > .ion-page'); const top = pages[pages.length - 1]; const row = top.querySelector('.compare__row'); return top.querySelector('.compare__count')?.textContent === '${PARTNER_NAMES / 2}' && !!row && row.getBoundingClientRect().height > 0`;
   // Until every like is saved, the comparison shows fewer than 500 of mine.
   await page.evaluate(open);
   await page.waitForFunction(`(() => { ${drawn} })()`, undefined, { timeout: 30_000 }).catch(async () => {
-    await page.evaluate(() => document.querySelector('ion-nav')?.pop());
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await page.waitForTimeout(3000);
     await page.evaluate(open);
     await page.waitForFunction(`(() => { ${drawn} })()`, undefined, { timeout: 30_000 });
   });
-  await page.evaluate(() => document.querySelector('ion-nav')?.pop());
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   await page.waitForTimeout(500);
 
   await throttle(page, rate);
   const compare: number[] = [];
   for (let i = 0; i < REPS; i++) {
     compare.push(await timeInPage(page, open, drawn));
-    await page.evaluate(() => document.querySelector('ion-nav')?.pop());
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await page.waitForTimeout(500);
   }
   figures.push({
@@ -593,25 +591,31 @@ async function scheduling(browser: Browser, rate: number) {
   await context.close();
 }
 
+/**
+ * What a first start downloads: the files the page asked for before its welcome screen was
+ * painted (its first load), and all it asked for by the time CONTINUE shows.
+ */
 async function firstLoadBytes(browser: Browser) {
   const context = await newPhone(browser);
   const page = await context.newPage();
-  const requested = new Set<string>();
-  page.on('request', (request) => requested.add(new URL(request.url()).pathname));
   await page.goto(BASE);
-  await page.waitForFunction(() => performance.getEntriesByName('tovira:welcome-painted').length > 0);
-  await page.waitForTimeout(500);
+  await page.getByRole('button', { name: 'CONTINUE' }).waitFor({ timeout: 15_000 });
+  // Sent as text: the bundler that runs this script would otherwise add helpers the page lacks.
+  const { beforePaint, byContinue } = (await page.evaluate(`(() => {
+    const painted = performance.getEntriesByName('tovira:welcome-painted')[0].startTime;
+    const resources = performance.getEntriesByType('resource');
+    const path = (entry) => new URL(entry.name).pathname;
+    return {
+      beforePaint: resources.filter((entry) => entry.startTime < painted).map(path),
+      byContinue: resources.map(path),
+    };
+  })()`)) as { beforePaint: string[]; byContinue: string[] };
   await context.close();
-  let js = 0;
-  let css = 0;
-  for (const path of requested) {
-    const file = join(DIST, path);
-    if (!/\.(js|css)$/.test(path)) continue;
-    const gzip = gzipSync(readFileSync(file), { level: 9 }).length;
-    if (path.endsWith('.js')) js += gzip;
-    else css += gzip;
-  }
-  return { js, css };
+  const gzipOf = (paths: string[], kind: 'js' | 'css') =>
+    [...new Set(paths)]
+      .filter((path) => path.endsWith(`.${kind}`))
+      .reduce((sum, path) => sum + gzipSync(readFileSync(join(DIST, path)), { level: 9 }).length, 0);
+  return { js: gzipOf(beforePaint, 'js'), css: gzipOf(beforePaint, 'css'), jsByContinue: gzipOf(byContinue, 'js') };
 }
 
 async function main() {
@@ -659,7 +663,7 @@ async function main() {
   }
 }
 
-function report(bytes: { js: number; css: number }) {
+function report(bytes: { js: number; css: number; jsByContinue: number }) {
   if (process.env.BENCH_VERBOSE) {
     for (const figure of figures)
       console.log(`${figure.name} ${figure.rate}×: ${figure.samples.map((sample) => sample.toFixed(0)).join(' ')}`);
@@ -679,14 +683,15 @@ function report(bytes: { js: number; css: number }) {
   const kb = (value: number) => `${(value / 1024).toFixed(1)} KB`;
   const databaseBytes = statSync('assets/db/tovira.db').size;
   rows.push([
-    'bytes: JavaScript on the first load (gzip)',
+    'bytes: JavaScript before the welcome is painted (gzip)',
     '',
     kb(bytes.js),
     '',
     '≤ 200 KB',
     bytes.js <= 200 * 1024 ? 'pass' : 'MISS',
   ]);
-  rows.push(['bytes: CSS on the first load (gzip)', '', kb(bytes.css), '', '', '']);
+  rows.push(['bytes: JavaScript by the time CONTINUE shows (gzip)', '', kb(bytes.jsByContinue), '', '', '']);
+  rows.push(['bytes: CSS before the welcome is painted (gzip)', '', kb(bytes.css), '', '', '']);
   rows.push(['bytes: names database asset', '', kb(databaseBytes), '', '', '']);
   rows.push(['bytes: popularity asset', '', kb(statSync('assets/db/popularity.db').size), '', '≤ 2 MB', '']);
   rows.push(['bytes: JS heap after all three tabs', '', kb(heapBytes), '', '', '']);

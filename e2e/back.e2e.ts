@@ -6,7 +6,7 @@ const onWelcome = (page: Page) =>
   expect(page.locator('.welcome').getByRole('button', { name: 'CONTINUE' })).toBeVisible();
 /** The home screen is on top of the stack (on phones a copy is also drawn out of sight while the welcome screen loads). */
 async function onHome(page: Page) {
-  await expect(page.locator('ion-nav > .ion-page').last().getByRole('tab', { name: 'Boys' })).toBeVisible();
+  await expect(page.locator('.screen-stack > .ion-page').last().getByRole('tab', { name: 'Boys' })).toBeVisible();
   await expect(page.locator('.welcome').getByRole('button', { name: 'CONTINUE' })).toBeHidden();
 }
 
@@ -77,7 +77,7 @@ test.describe('onboarding', () => {
     await pressContinue(page);
     await expect(firstTitle).toBeVisible();
     await page.getByRole('button', { name: 'Boys & Girls', exact: true }).click();
-    await page.locator('ion-nav > .ion-page').last().getByRole('button', { name: 'CONTINUE' }).click();
+    await page.locator('.screen-stack > .ion-page').last().getByRole('button', { name: 'CONTINUE' }).click();
     await expect(secondTitle).toBeVisible();
 
     await goBack(page);

@@ -45,7 +45,7 @@ async function tapNotification(page: Page, title: string) {
 }
 
 /** The screen on top of the navigation stack (the ones beneath stay in the document). */
-const topScreen = (page: Page) => page.locator('ion-nav > .ion-page').last();
+const topScreen = (page: Page) => page.locator('.screen-stack > .ion-page').last();
 
 for (const [device, viewport] of [
   ['phone', phone],

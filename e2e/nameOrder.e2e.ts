@@ -37,10 +37,12 @@ async function separatorsAndBar(page: Page) {
     const rows = [...document.querySelectorAll<HTMLElement>('.name-row')].slice(0, 8);
     return {
       barLeft: bar.getBoundingClientRect().left,
+      // The rule is the row's background, centred at the bottom and clipped to the row.
       separators: rows.map((row) => {
-        const rule = getComputedStyle(row, '::after');
-        const left = row.getBoundingClientRect().left + parseFloat(rule.left);
-        return { left, right: left + parseFloat(rule.width), rowLeft: row.getBoundingClientRect().left };
+        const box = row.getBoundingClientRect();
+        const width = parseFloat(getComputedStyle(row).backgroundSize);
+        const left = box.left + Math.max(0, (box.width - width) / 2);
+        return { left, right: Math.min(box.right, left + width), rowLeft: box.left };
       }),
     };
   });

@@ -15,7 +15,7 @@ async function pickOnWheel(page: Page, column: number, text: string) {
 
 /** The onboarding screen with this title (pages beneath stay in the document). */
 const screen = (page: Page, title: string) =>
-  page.locator('ion-nav > .ion-page', { has: page.getByRole('heading', { name: title }) });
+  page.locator('.screen-stack > .ion-page', { has: page.getByRole('heading', { name: title }) });
 const button = (page: Page, title: string, name: string) =>
   screen(page, title).getByRole('button', { name, exact: true });
 

@@ -1,4 +1,3 @@
-import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { installPlatform, platform } from './platform';
 import { capacitorPlatform } from './platform/capacitorPlatform';
@@ -6,8 +5,6 @@ import { DatabaseHelper, OtherTabError } from './Utils/DatabaseHelper';
 import { listenForPartnerLinks } from './Utils/partnerLinks';
 import { firstScreenPainted } from './main/firstPaint';
 import { MyApp } from './main/MyApp';
-import { OtherTabNotice } from './main/OtherTabNotice';
-import { StartupFailure } from './main/StartupFailure';
 import { warmUp } from './main/warmUp';
 import { startWebApp } from './Utils/WebApp';
 import './main/styles';
@@ -18,13 +15,15 @@ import './main/styles';
  * In a browser only one tab at a time has the database; the others show a notice instead.
  */
 export function main(): void {
-  // The toolkit's back-button handling also in a browser, where Back arrives through the history.
-  setupIonicReact({ mode: 'md', hardwareBackButton: true });
   installPlatform(capacitorPlatform());
   // A favourites link the app was opened with is read before any screen can change the address.
   listenForPartnerLinks();
   const root = createRoot(document.getElementById('root') as HTMLElement);
-  const showOtherTab = () => root.render(<OtherTabNotice onUseHere={useHere} />);
+  // Both notices load only when needed.
+  const showOtherTab = () =>
+    import('./main/OtherTabNotice')
+      .then(({ OtherTabNotice }) => root.render(<OtherTabNotice onUseHere={useHere} />))
+      .catch((error: unknown) => console.error(error));
   const openDatabase = () =>
     DatabaseHelper._instance.database.then(
       () => {
@@ -37,7 +36,9 @@ export function main(): void {
           return;
         }
         console.error(error);
-        root.render(<StartupFailure error={error} onStartedAgain={restart} />);
+        import('./main/StartupFailure')
+          .then(({ StartupFailure }) => root.render(<StartupFailure error={error} onStartedAgain={restart} />))
+          .catch((failure: unknown) => console.error(failure));
       },
     );
   // The app starts afresh over the database as it now is.

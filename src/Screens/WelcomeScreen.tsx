@@ -1,8 +1,8 @@
-import { IonButton, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { firstScreenPainted, markFirstScreenPainted } from '../main/firstPaint';
 import { navigationContext, useNavigation } from '../main/navigation';
-import { rehearse } from '../main/rehearsal';
+import type { PreparedScreen } from '../main/screenStack';
+import { useScreenOnTop } from '../main/ScreenStackView';
 import { homeScreen, onboardingScreen, openNameDetail } from '../main/screens';
 import { warmedUp } from '../main/warmUp';
 import { platform } from '../platform';
@@ -30,16 +30,6 @@ const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const nextScreen = (onboardingDone: boolean, tabletLayout: boolean) =>
   onboardingDone ? homeScreen(tabletLayout) : onboardingScreen();
 
-/**
- * A returning user's phone home screen, drawn out of sight once while the welcome screen shows
- * its spinner, so that CONTINUE opens it warm. Tablets show CONTINUE at once and are left alone.
- */
-async function rehearseHome(stop: AbortSignal): Promise<void> {
-  await warmedUp;
-  const { HomepageRehearsal } = await import('./Iphone/Homepage_Iphone');
-  await rehearse(<HomepageRehearsal />, stop);
-}
-
 export function WelcomeScreen() {
   const navigation = useNavigation();
   const screen = useScreen();
@@ -48,6 +38,10 @@ export function WelcomeScreen() {
   const [isNavigating, setIsNavigating] = useState(false);
   const navigatingNow = useRef(false);
   const tabletLayout = DeviceInfoService.isLargeAndroidDevice(screen);
+  const onTop = useScreenOnTop();
+  const onTopNow = useRef(onTop);
+  onTopNow.current = onTop;
+  const preparedHome = useRef<PreparedScreen | null>(null);
 
   navigationContext.current = navigation;
 
@@ -90,16 +84,31 @@ export function WelcomeScreen() {
     loadingfalse().catch(log);
   }, [navigation, onboardingRead]);
 
-  // Only while the spinner is up: CONTINUE cannot be pressed while the rehearsal is on screen.
+  // A returning user's home screen, built out of sight while this screen is on top (once the
+  // names are in memory), so that CONTINUE only has to show it. Built afresh after each Back.
   useEffect(() => {
-    if (!isLoading || !onboardingDone || tabletLayout) return;
-    const stop = new AbortController();
-    rehearseHome(stop.signal).catch((error: unknown) => console.warn('Rehearsing the home screen:', error));
-    return () => stop.abort();
-  }, [isLoading, onboardingDone, tabletLayout]);
+    const prepare = navigation.prepare;
+    if (!onTop || !onboardingDone || !prepare) return;
+    let live = true;
+    let prepared: PreparedScreen | null = null;
+    warmedUp
+      .then(() => (live ? homeScreen(tabletLayout) : null))
+      .then((home) => {
+        if (!live || !home) return;
+        prepared = prepare(home);
+        preparedHome.current = prepared;
+      })
+      .catch((error: unknown) => console.warn('Preparing the home screen:', error));
+    return () => {
+      live = false;
+      prepared?.discard();
+      if (preparedHome.current === prepared) preparedHome.current = null;
+    };
+  }, [navigation, onTop, onboardingDone, tabletLayout]);
 
   const Navigate = async () => {
-    if (navigatingNow.current) return;
+    // A press that reaches the screen while the next one is already coming in over it.
+    if (navigatingNow.current || !onTopNow.current) return;
     navigatingNow.current = true;
     setIsNavigating(true);
     // Runs beside the navigation, in its own order of steps; the next screen does not wait for it.
@@ -107,7 +116,9 @@ export function WelcomeScreen() {
     navigationContext.current = navigation;
     try {
       const done = await onboardingRead;
-      void navigation.push(await nextScreen(done, tabletLayout));
+      const prepared = done ? preparedHome.current : null;
+      preparedHome.current = null;
+      void (prepared ? prepared.reveal() : navigation.push(await nextScreen(done, tabletLayout)));
     } catch (error) {
       console.error(error);
     }
@@ -123,19 +134,20 @@ export function WelcomeScreen() {
   const landscape = screen.width > screen.height;
   const buttonWidth = screen.width * (!tabletLayout ? 0.8 : landscape ? 0.45 : 0.6);
   const continueButton = (
-    <IonButton
+    <button
+      type="button"
       className="welcome__continue"
       style={{ width: buttonWidth }}
       disabled={!tabletLayout && isNavigating}
       onClick={onContinue}
     >
       CONTINUE
-    </IonButton>
+    </button>
   );
 
   return (
-    <IonPage>
-      {/* A plain body: nothing on it scrolls, and this is the first screen every start draws. */}
+    // Drawn without the UI toolkit, which loads once this first screen is on show.
+    <div className="ion-page">
       <main className="welcome">
         {tabletLayout ? (
           <div className={`welcome__column welcome__column--tablet${landscape ? ' welcome__column--landscape' : ''}`}>
@@ -160,17 +172,22 @@ export function WelcomeScreen() {
             </div>
             <div className="welcome__space" />
             {isLoading ? (
-              <IonSpinner
-                name="circular"
+              <span
+                className="welcome__spinner"
+                role="progressbar"
                 aria-label="Loading"
                 style={{ color: screen.isDark ? '#FFFFFF' : AppColors.heartColor }}
-              />
+              >
+                <svg viewBox="24 24 48 48" aria-hidden="true">
+                  <circle cx="48" cy="48" r="20" />
+                </svg>
+              </span>
             ) : (
               continueButton
             )}
           </div>
         )}
       </main>
-    </IonPage>
+    </div>
   );
 }

@@ -21,7 +21,7 @@ setupIonicReact({ mode: 'md' });
 
 let root: Root;
 
-const pages = () => document.querySelectorAll('ion-nav > .ion-page').length;
+const pages = () => document.querySelectorAll('.screen-stack > .ion-page').length;
 const list = (name: 'Boys' | 'Favourites') => page.getByRole('tabpanel', { name });
 
 beforeEach(async () => {
@@ -58,7 +58,9 @@ describe.each<[string, [number, number], ReactElement]>([
 
     NotificationService.notificationTapBackground({ id: 1, actionId: 'tap', payload: 'Noah' });
     await expect.poll(pages).toBe(3);
-    const detail = page.elementLocator(document.querySelector('ion-nav > .ion-page:last-child') as HTMLElement);
+    const detail = page.elementLocator(
+      [...document.querySelectorAll<HTMLElement>('.screen-stack > .ion-page')].at(-1)!,
+    );
     const heart = detail.getByRole('button', { name: 'Favourite' });
     await expect.element(detail.getByText('rest, comfort')).toBeVisible();
     await heart.click();

@@ -18,7 +18,7 @@ setupIonicReact({ mode: 'md' });
 let root: Root;
 let services: TestPlatform;
 
-const pages = () => [...document.querySelectorAll('ion-nav > .ion-page')];
+const pages = () => [...document.querySelectorAll('.screen-stack > .ion-page')];
 const meaningOf = (name: string) => sampleNames.find((row) => row.Name === name)?.Meanings;
 
 /** The screen on top of the stack: which twin of the detail screen, showing which name, once it has loaded. */

@@ -97,6 +97,16 @@ describe('the names store over a real database file', () => {
   it.each<[string, () => Promise<void>, NamesKind[]]>([
     ['a favourite marked', () => db.updateFavFlag(2, 'Yes'), ['all', 'girls', 'favourites']],
     ['a favourite cleared', () => db.updateFavFlag(3, 'No'), ['all', 'boys', 'girls', 'favourites']],
+    [
+      'a favourite marked on one of two equal names',
+      () => db.updateFavFlag(7, 'Yes'),
+      ['all', 'girls', 'favourites', 'own'],
+    ],
+    [
+      'an own name given a new meaning',
+      () => db.updateName(ownName({ IndexID: 7, Name: 'Ezra', A2Z: 'E', Boy: 'null', Girl: 'Girl', Meanings: 'aid' })),
+      ['all', 'girls', 'own'],
+    ],
     ['an own name added', () => db.insertAllWithExtData(ownName({})), ['all', 'boys', 'own']],
     [
       'an own name renamed past others',

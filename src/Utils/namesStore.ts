@@ -45,26 +45,44 @@ function deriveLists(all: NameList, into: Map<NamesKind, NameList>) {
   for (const kind of DERIVED) into.set(kind, all.filter(belongs[kind]));
 }
 
+/** Where `list` holds the record `indexID` when that record is named as `record`; -1 otherwise. */
+function placeOf(list: NameList, indexID: number, record: Readonly<NameModel> | undefined): number {
+  if (!record || record.IndexID !== indexID) return -1;
+  const at = insertionPoint(list, record);
+  return list[at]?.IndexID === indexID ? at : -1;
+}
+
+/** The first place in `list` whose record does not sort before `record`. */
+function insertionPoint(list: NameList, record: Readonly<NameModel>): number {
+  let low = 0;
+  let high = list.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (compareNames(list[middle], record) < 0) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
 /** `list` without the record `indexID`, and with `record` in its place by name when given. */
 function patched(list: NameList, indexID: number, record: Readonly<NameModel> | undefined): NameList {
-  const next = list.filter((name) => name.IndexID !== indexID);
-  if (record) {
-    let low = 0;
-    let high = next.length;
-    while (low < high) {
-      const middle = (low + high) >> 1;
-      if (compareNames(next[middle], record) < 0) low = middle + 1;
-      else high = middle;
-    }
-    next.splice(low, 0, record);
+  // A record that keeps its name (a favourite, a meaning changed) stays where it was.
+  const at = placeOf(list, indexID, record);
+  if (at >= 0) {
+    const next = list.slice();
+    next[at] = record as NameModel;
+    return next;
   }
+  const next = list.filter((name) => name.IndexID !== indexID);
+  if (record) next.splice(insertionPoint(next, record), 0, record);
   return next;
 }
 
 /** Puts one saved change into the lists; answers the lists it changed. */
 function applyChange(lists: Map<NamesKind, NameList>, { indexID, record }: NameChange): Set<NamesKind> {
   const all = lists.get('all') as NameList;
-  const old = all.find((name) => name.IndexID === indexID);
+  const at = placeOf(all, indexID, record);
+  const old = at >= 0 ? all[at] : all.find((name) => name.IndexID === indexID);
   lists.set('all', patched(all, indexID, record));
   const changed = new Set<NamesKind>(['all']);
   for (const kind of DERIVED) {

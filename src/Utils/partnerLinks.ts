@@ -1,5 +1,4 @@
 import { perPlatform, platform } from '../platform';
-import { comparePayloadOf, decodeFavourites } from './favouritesLink';
 import { getPreferences } from './Preferences';
 import { logError } from './logError';
 
@@ -22,6 +21,8 @@ interface LinkHub {
 const hub = perPlatform<LinkHub>(() => ({ queue: Promise.resolve() }));
 
 async function handle(address: string): Promise<PartnerLinkOutcome | null> {
+  // The codec loads with the first link: most starts have none.
+  const { comparePayloadOf, decodeFavourites } = await import('./favouritesLink');
   const payload = comparePayloadOf(address);
   if (payload === null) return null;
   const names = await decodeFavourites(payload);

@@ -1,27 +1,39 @@
-import { IonApp, IonNav } from '@ionic/react';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { WelcomeScreen } from '../Screens/WelcomeScreen';
-import { useSystemBack } from './backNavigation';
+import { firstScreenPainted } from './firstPaint';
 import { NavigationReactContext, navigationContext, stackNavigation } from './navigation';
-import { UpdateToast } from './UpdateToast';
+import { ScreenStack } from './screenStack';
+import { ScreenStackView, type StackFrame } from './ScreenStackView';
 
-/** The app root: light and dark themes that follow the system, and the navigation stack. */
+/**
+ * The app root: light and dark themes that follow the system, and the navigation stack. The
+ * welcome screen is drawn without the UI toolkit, which loads once it is on screen.
+ */
 export function MyApp() {
-  const navElement = useRef<HTMLIonNavElement | null>(null);
-  const navigation = useMemo(() => stackNavigation(() => navElement.current), []);
+  const stack = useMemo(() => new ScreenStack(<WelcomeScreen />), []);
+  const navigation = useMemo(() => stackNavigation(stack), [stack]);
+  const [Frame, setFrame] = useState<StackFrame | null>(null);
   navigationContext.current = navigation;
 
   useEffect(() => {
     document.title = 'Tovira';
-  }, []);
-  useSystemBack(navElement);
+    let live = true;
+    firstScreenPainted
+      .then(() => import('./IonicShell'))
+      .then(({ IonicShell }) => {
+        if (!live) return;
+        const ShellFrame: StackFrame = ({ children }) => <IonicShell stack={stack}>{children}</IonicShell>;
+        setFrame(() => ShellFrame);
+      })
+      .catch((error: unknown) => console.error(error));
+    return () => {
+      live = false;
+    };
+  }, [stack]);
 
   return (
-    <IonApp>
-      <NavigationReactContext.Provider value={navigation}>
-        <IonNav ref={navElement} root={() => <WelcomeScreen />} />
-      </NavigationReactContext.Provider>
-      <UpdateToast />
-    </IonApp>
+    <NavigationReactContext.Provider value={navigation}>
+      <ScreenStackView stack={stack} Frame={Frame} />
+    </NavigationReactContext.Provider>
   );
 }

@@ -19,7 +19,7 @@ setupIonicReact({ mode: 'md', hardwareBackButton: true });
 let root: Root;
 let services: TestPlatform;
 
-const pages = () => document.querySelectorAll('ion-nav > .ion-page').length;
+const pages = () => document.querySelectorAll('.screen-stack > .ion-page').length;
 
 beforeEach(async () => {
   await page.viewport(390, 844);

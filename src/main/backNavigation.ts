@@ -1,5 +1,6 @@
-import { useEffect, type RefObject } from 'react';
+import { useEffect } from 'react';
 import { platform } from '../platform';
+import { STACK_CHANGED, type ScreenStack } from './screenStack';
 
 /** Below the toolkit's own handlers: open dialogs (100) and the drawer (99) close first. */
 const SCREEN_BACK_PRIORITY = 10;
@@ -12,22 +13,22 @@ type Overlay = HTMLElement & { backdropDismiss?: boolean };
 const presentedOverlays = () =>
   [...document.querySelectorAll<Overlay>(OVERLAYS)].filter((overlay) => !overlay.classList.contains('overlay-hidden'));
 
-async function somethingToClose(nav: HTMLIonNavElement | null): Promise<boolean> {
+async function somethingToClose(stack: ScreenStack): Promise<boolean> {
   if (presentedOverlays().length > 0) return true;
   const menus = [...document.querySelectorAll('ion-menu')];
   if ((await Promise.all(menus.map((menu) => menu.isOpen()))).some(Boolean)) return true;
-  return !!nav && (await nav.canGoBack());
+  return stack.canGoBack();
 }
 
 /** What changes whether Back has something to close: screens pushed and popped, dialogs, the drawer. */
-const CHANGES = ['ionNavWillChange', 'ionNavDidChange', 'didPresent', 'didDismiss', 'ionDidOpen', 'ionDidClose'];
+const CHANGES = [STACK_CHANGED, 'didPresent', 'didDismiss', 'ionDidOpen', 'ionDidClose'];
 
 /**
  * The system Back (Android's button, a browser's Back) on the navigation stack: it closes the top
  * dialog or the drawer (the toolkit's own handlers), else pops the top screen, and leaves the app
  * only from the first screen.
  */
-export function useSystemBack(navElement: RefObject<HTMLIonNavElement | null>): void {
+export function useSystemBack(stack: ScreenStack): void {
   useEffect(() => {
     const back = platform().systemBack;
     const onBack = (event: Event) => {
@@ -37,15 +38,14 @@ export function useSystemBack(navElement: RefObject<HTMLIonNavElement | null>): 
           // A dialog that only its own buttons close stays, and so does the screen under it; a
           // drawer still sliding in is not closed by the toolkit yet, and keeps its screen too.
           if (presentedOverlays().length > 0 || document.querySelector('ion-menu.show-menu')) return;
-          const nav = navElement.current;
-          if (nav && (await nav.canGoBack())) await nav.pop();
+          if (stack.canGoBack()) await stack.pop();
           else await back.leave();
         },
       );
     };
     let live = true;
     const update = () => {
-      somethingToClose(navElement.current)
+      somethingToClose(stack)
         .then((has) => {
           if (live) back.setSomethingToClose(has);
         })
@@ -61,5 +61,5 @@ export function useSystemBack(navElement: RefObject<HTMLIonNavElement | null>): 
       document.removeEventListener('ionBackButton', onBack);
       for (const name of CHANGES) document.removeEventListener(name, update, true);
     };
-  }, [navElement]);
+  }, [stack]);
 }

@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactElement } from 'react';
 import { currentScreen } from '../platform/screen';
 import type { SizeContext } from '../Utils/DeviceInfoService';
+import type { PreparedScreen, ScreenStack } from './screenStack';
 
 /** A place screens are pushed from: the navigation stack and the screen it sits on. */
 export interface NavigationContext extends SizeContext {
@@ -8,18 +9,15 @@ export interface NavigationContext extends SizeContext {
   push(screen: ReactElement): Promise<void>;
   /** Closes the top screen and shows the one beneath. */
   pop(): Promise<void>;
+  /** Builds a screen out of sight, to be shown later as a push would; absent where screens cannot wait built. */
+  prepare?(screen: ReactElement): PreparedScreen;
 }
 
 /** The app-wide context on which a tapped notification pushes its detail screen. */
 export const navigationContext: { current: NavigationContext | null } = { current: null };
 
-/** A navigation context over an Ionic navigation stack element. */
-export function stackNavigation(getNav: () => HTMLIonNavElement | null): NavigationContext {
-  const nav = () => {
-    const element = getNav();
-    if (!element) throw new Error('The navigation stack is not ready');
-    return element;
-  };
+/** A navigation context over the app's navigation stack. */
+export function stackNavigation(stack: ScreenStack): NavigationContext {
   return {
     get width() {
       return currentScreen().width;
@@ -27,12 +25,9 @@ export function stackNavigation(getNav: () => HTMLIonNavElement | null): Navigat
     get height() {
       return currentScreen().height;
     },
-    async push(screen) {
-      await nav().push(() => screen);
-    },
-    async pop() {
-      await nav().pop();
-    },
+    push: (screen) => stack.push(screen),
+    pop: () => stack.pop(),
+    prepare: (screen) => stack.prepare(screen),
   };
 }
 

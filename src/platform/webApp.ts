@@ -1,5 +1,3 @@
-import { registerSW } from 'virtual:pwa-register';
-
 /** The web app's service worker: it keeps the app for offline starts and brings new versions. */
 export interface WebAppWorker {
   /** Registers the worker; `onUpdateReady` runs whenever a new version waits for the user. */
@@ -19,6 +17,13 @@ export class ServiceWorkerWebApp implements WebAppWorker {
   private updateChosen = false;
 
   register(onUpdateReady: () => void): void {
+    // Loaded only now: nothing of it is needed to draw the first screen.
+    import('virtual:pwa-register')
+      .then(({ registerSW }) => this.registerWith(registerSW, onUpdateReady))
+      .catch((error: unknown) => console.error(error));
+  }
+
+  private registerWith(registerSW: typeof import('virtual:pwa-register').registerSW, onUpdateReady: () => void) {
     this.update = registerSW({
       immediate: true,
       onNeedRefresh: onUpdateReady,

@@ -119,23 +119,6 @@ function HomeBody({ mainId, tabsId, selectedTab, onSelectTab, onMenu, onAddName 
   );
 }
 
-const nothing = () => undefined;
-
-/** The screen's body with the boys' list, as drawn out of sight before its first opening. */
-export function HomepageRehearsal() {
-  const tabsId = useNameTabsId();
-  return (
-    <HomeBody
-      mainId={`${tabsId}-main`}
-      tabsId={tabsId}
-      selectedTab={0}
-      onSelectTab={nothing}
-      onMenu={nothing}
-      onAddName={nothing}
-    />
-  );
-}
-
 /** The phone home screen: three name lists in swipeable tabs under one search field. */
 export function Homepage_Iphone() {
   const [selectedTab, setSelectedTab] = useState(0);

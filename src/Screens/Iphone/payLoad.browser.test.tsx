@@ -142,7 +142,8 @@ describe('payLoadIpad', () => {
 });
 
 /** The screen on top of the navigation stack (the ones beneath stay in the document). */
-const topScreen = () => page.elementLocator(document.querySelector('ion-nav > .ion-page:last-of-type')!);
+const topScreen = () =>
+  page.elementLocator([...document.querySelectorAll<HTMLElement>('.screen-stack > .ion-page')].at(-1)!);
 
 describe.each([
   ['payLoadIphone', payLoadIphone, 'phone'],
@@ -161,7 +162,7 @@ describe.each([
     await page.getByRole('button', { name: 'Aidan' }).click();
     await expect.element(topScreen().getByText('fiery one')).toBeVisible();
     await expect.element(topScreen().getByText('Aidan', { exact: true })).toBeVisible();
-    expect(document.querySelectorAll(`ion-nav > .ion-page .name-detail__column--${layout}`)).toHaveLength(2);
+    expect(document.querySelectorAll(`.screen-stack > .ion-page .name-detail__column--${layout}`)).toHaveLength(2);
   });
 
   it.each([

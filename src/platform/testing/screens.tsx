@@ -1,9 +1,11 @@
-import { IonApp, IonNav } from '@ionic/react';
+import { IonApp } from '@ionic/react';
 import initSqlJs from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
-import { useMemo, useRef, type ReactElement } from 'react';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { NavigationReactContext, stackNavigation, type NavigationContext } from '../../main/navigation';
+import { ScreenStack } from '../../main/screenStack';
+import { ScreenStackView } from '../../main/ScreenStackView';
 import { DATABASE_ASSET } from '../../Utils/DatabaseHelper';
 import { sqlJsEngine } from '../sqlite';
 import { testPlatform, type TestPlatform } from '.';
@@ -49,13 +51,15 @@ export function mountScreen(
   return root;
 }
 
+const Passthrough = ({ children }: { children: ReactNode }) => children;
+
 function StackApp({ screen }: { screen: ReactElement }) {
-  const nav = useRef<HTMLIonNavElement>(null);
-  const navigation = useMemo(() => stackNavigation(() => nav.current), []);
+  const stack = useMemo(() => new ScreenStack(screen), [screen]);
+  const navigation = useMemo(() => stackNavigation(stack), [stack]);
   return (
     <IonApp>
       <NavigationReactContext.Provider value={navigation}>
-        <IonNav ref={nav} root={() => screen} />
+        <ScreenStackView stack={stack} Frame={Passthrough} />
       </NavigationReactContext.Provider>
     </IonApp>
   );

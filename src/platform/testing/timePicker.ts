@@ -15,6 +15,14 @@ export async function pickTimeOption(column: number, text: string) {
   // The picker draws its wheels a moment after the dialog opens.
   await expect.poll(() => option() !== undefined, { timeout: 5000 }).toBe(true);
   const wanted = option() as Element;
-  await page.elementLocator(wanted).click();
-  await expect.poll(() => wanted.classList.contains('option-active'), { timeout: 5000 }).toBe(true);
+  // A tap while the wheel still glides in (the dialog's entrance, a busy machine) can be lost:
+  // like a finger, tap again until the wheel has taken it.
+  for (let attempt = 0; attempt < 5 && !wanted.classList.contains('option-active'); attempt++) {
+    await page.elementLocator(wanted).click();
+    await expect
+      .poll(() => wanted.classList.contains('option-active'), { timeout: 1500 })
+      .toBe(true)
+      .catch(() => undefined);
+  }
+  expect(wanted.classList.contains('option-active')).toBe(true);
 }

@@ -14,6 +14,7 @@ import {
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { LETTERS, OTHER_TAG } from '../../../Utils/nameText';
 import type { IndexedRecord } from './nameList';
+import { rowSlots } from './rowSlots';
 import './AlphabetIndexList.css';
 
 /** The fixed letters of the index bar, top to bottom. */
@@ -41,7 +42,7 @@ export interface AlphabetIndexListProps<T extends IndexedRecord> {
   bubbleColor: string;
   /** Style of the index letter of the group currently at the top. */
   highlightStyle: CSSProperties;
-  /** A stable key per record (defaults to the position). */
+  /** A stable key per record (by default rows are reused: see `rowSlots`). */
   rowKey?(record: T, index: number): Key;
   /** Whenever it changes the list shows its first row (a new search text, for one). */
   restartKey?: unknown;
@@ -231,9 +232,10 @@ export function AlphabetIndexList<T extends IndexedRecord>({
     ),
     [renderHeader, renderRow],
   );
+  const [slotOf] = useState(rowSlots);
   const computeItemKey = useMemo(
-    () => (rowKey ? (index: number, record: T) => rowKey(record, index) : (index: number) => index),
-    [rowKey],
+    () => (rowKey ? (index: number, record: T) => rowKey(record, index) : slotOf),
+    [rowKey, slotOf],
   );
 
   return (

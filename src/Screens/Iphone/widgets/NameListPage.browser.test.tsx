@@ -7,7 +7,7 @@ import '../../../main/styles';
 import { installPlatform } from '../../../platform';
 import { sqlJsEngine } from '../../../platform/sqlite';
 import { testPlatform } from '../../../platform/testing';
-import { buildNamesDatabase, sampleNames } from '../../../platform/testing/fixtureDatabase';
+import { buildNamesDatabase, sampleNames, type FixtureRow } from '../../../platform/testing/fixtureDatabase';
 import { MemoryAssetBundle } from '../../../platform/testing/memory';
 import { DatabaseHelper } from '../../../Utils/DatabaseHelper';
 import { DataTabs } from '../DataTabs';
@@ -29,14 +29,18 @@ const favourites = (shown: boolean) =>
 const settled = () => new Promise((resolve) => setTimeout(resolve, 100));
 const shownNames = () => [...document.querySelectorAll('.name-row__name')].map((row) => row.textContent);
 
-beforeEach(async () => {
-  const bytes = await buildNamesDatabase(sampleNames, () => initSqlJs({ locateFile: () => wasmUrl }));
+async function installNames(rows: FixtureRow[]) {
+  const bytes = await buildNamesDatabase(rows, () => initSqlJs({ locateFile: () => wasmUrl }));
   installPlatform(
     testPlatform({
       sqlite: sqlJsEngine(() => wasmUrl),
       assets: new MemoryAssetBundle({ 'assets/db/tovira.db': bytes }),
     }),
   );
+}
+
+beforeEach(async () => {
+  await installNames(sampleNames);
   const host = document.createElement('div');
   document.body.append(host);
   root = createRoot(host);
@@ -80,5 +84,53 @@ describe('a list page', () => {
     await settled();
     favourites(true);
     await expect.element(page.getByText('List is Empty')).toBeVisible();
+  });
+});
+
+describe('the rows of a long list', () => {
+  // Five boys' names a letter ("Aan", "Aen" … "Zun"); "Men" is a favourite.
+  const letters = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ'];
+  const manyNames: FixtureRow[] = letters.flatMap((letter, at) =>
+    [...'aeiou'].map((vowel, i) => ({
+      IndexID: at * 5 + i + 1,
+      Name: `${letter}${vowel}n`,
+      Boy: 'Boy',
+      FavFlag: `${letter}${vowel}` === 'Me' ? 'Yes' : 'No',
+    })),
+  );
+  const boys = (searchText = '') =>
+    root.render(
+      <IonApp>
+        <div style={{ height: 300 }}>
+          <DataTabs listType="Boy" searchText={searchText} shown />
+        </div>
+      </IonApp>,
+    );
+  /** The rows drawn, each as its name and whether its heart is filled. */
+  const hearts = () =>
+    [...document.querySelectorAll('.name-row')].map(
+      (row) =>
+        `${row.querySelector('.name-row__name')?.textContent} ${row.querySelector('[aria-label="Favourite"]')?.getAttribute('aria-pressed')}`,
+    );
+  const jump = (letter: string) => page.getByRole('button', { name: letter, exact: true }).click();
+
+  beforeEach(() => installNames(manyNames));
+
+  it('shows each name with its own heart in the rows a jump or a search draws again', async () => {
+    boys();
+    await expect.poll(hearts).toEqual(expect.arrayContaining(['Aan false', 'Aen false']));
+    await jump('M');
+    await expect.poll(() => hearts().slice(0, 3)).toEqual(['Man false', 'Men true', 'Min false']);
+    await jump('A');
+    await expect.poll(() => hearts().slice(0, 3)).toEqual(['Aan false', 'Aen false', 'Ain false']);
+
+    await page.getByRole('button', { name: 'Favourite' }).nth(1).click();
+    await expect.poll(() => hearts()[1]).toBe('Aen true');
+    // "Men" cleared elsewhere.
+    await db.updateFavFlag(manyNames.find((row) => row.Name === 'Men')?.IndexID ?? 0, 'No');
+    await jump('M');
+    await expect.poll(() => hearts().slice(0, 3)).toEqual(['Man false', 'Men false', 'Min false']);
+    boys('en');
+    await expect.poll(() => hearts().slice(0, 3)).toEqual(['Aen true', 'Ben false', 'Cen false']);
   });
 });

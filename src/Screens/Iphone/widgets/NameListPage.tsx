@@ -201,7 +201,6 @@ export function NameListPage({
     <div className="name-list-page">
       <AlphabetIndexList
         records={listed}
-        // Keyed by place: a keystroke then updates the rows on screen instead of building new ones.
         renderRow={buildListItem}
         restartKey={searchText}
         bubbleColor={bubbleColor}

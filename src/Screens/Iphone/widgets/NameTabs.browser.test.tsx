@@ -60,11 +60,14 @@ describe('name tabs', () => {
     await expect.element(page.getByText('Girl page')).toBeInViewport();
     expect(row().scrollLeft).toBe(row().clientWidth);
     const panels = [...document.querySelectorAll<HTMLElement>('[role="tabpanel"]')];
-    expect(panels.map((panel) => [panel.textContent?.trim(), panel.inert, panel.getAttribute('aria-hidden')])).toEqual([
-      ['Boy page', true, 'true'],
-      ['Girl page', false, 'false'],
-      ['Favourite page', true, 'true'],
-    ]);
+    // The page shown takes input from the frame after the one that shows it.
+    await expect
+      .poll(() => panels.map((panel) => [panel.textContent?.trim(), panel.inert, panel.getAttribute('aria-hidden')]))
+      .toEqual([
+        ['Boy page', true, 'true'],
+        ['Girl page', false, 'false'],
+        ['Favourite page', true, 'true'],
+      ]);
     await expect.element(page.getByRole('tabpanel')).toHaveTextContent('Girl page');
   });
 

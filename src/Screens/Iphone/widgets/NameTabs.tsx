@@ -142,6 +142,26 @@ function useBuiltPages(selectedTab: number): boolean[] {
   return built;
 }
 
+/**
+ * `value`, taken on only once the frame after its change has been drawn: for work the first
+ * frame of a change can do without.
+ */
+function useAfterFrame<T>(value: T): T {
+  const [taken, setTaken] = useState(value);
+  useEffect(() => {
+    if (Object.is(taken, value)) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setTaken(value));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [value, taken]);
+  return taken;
+}
+
 /** How long the pages must be still before a swipe counts as ended where `scrollend` is missing. */
 const SETTLE_MS = 120;
 
@@ -152,6 +172,9 @@ const SETTLE_MS = 120;
  */
 export function NameTabPages({ tabsId, selectedTab, onSelect, searchText, ranks, Page }: NameTabPagesProps) {
   const built = useBuiltPages(selectedTab);
+  // Making a page inert, or no longer, restyles every element in it: the page comes into view
+  // first, and takes input from the frame after.
+  const inputTab = useAfterFrame(selectedTab);
   const rowRef = useRef<HTMLDivElement>(null);
   const byUser = useRef(false);
   /** A finger is on the pages: the row is where the finger holds it, whatever it shows. */
@@ -229,7 +252,7 @@ export function NameTabPages({ tabsId, selectedTab, onSelect, searchText, ranks,
           role="tabpanel"
           aria-label={tab.label}
           // The pages beside the selected one are only seen while a swipe moves them in.
-          inert={index !== selectedTab}
+          inert={index !== inputTab}
           aria-hidden={index !== selectedTab}
         >
           {built[index] && (

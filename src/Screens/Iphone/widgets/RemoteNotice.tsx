@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useScreen } from '../../../platform/screen';
 import { AppIcon } from '../../../Utils/AppIcon';
 import { AppLinks } from '../../../Utils/AppLinks';
+import { useScreenShown } from '../../../main/ScreenStackView';
 import type { FirebaseData } from '../../../Utils/FirebaseData';
 import {
   dismissNotice,
@@ -30,11 +31,13 @@ export function useRemoteNotice(): RemoteNoticeState {
   const checkStarted = useRef(false);
   const dismissing = useRef(false);
 
+  // Once per opening: a screen built ahead waits until it is shown.
+  const shown = useScreenShown();
   useEffect(() => {
-    if (checkStarted.current) return;
+    if (!shown || checkStarted.current) return;
     checkStarted.current = true;
     getfirebasedata().then(setDue, logError);
-  }, []);
+  }, [shown]);
 
   const dismiss = useCallback(
     async (openPage: boolean) => {

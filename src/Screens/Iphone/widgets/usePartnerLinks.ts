@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useScreenShown } from '../../../main/ScreenStackView';
 import { NOT_A_FAVOURITES_LINK, takePartnerLinks } from '../../../Utils/partnerLinks';
 import { useSnackBar } from '../../../Utils/snackBar';
 
@@ -10,12 +11,13 @@ export function usePartnerLinks(showComparison: () => void): void {
   const showSnackBar = useSnackBar();
   const show = useRef(showComparison);
   show.current = showComparison;
-  useEffect(
-    () =>
-      takePartnerLinks((outcome) => {
-        if (outcome === 'opened') show.current();
-        else showSnackBar(NOT_A_FAVOURITES_LINK);
-      }),
-    [showSnackBar],
-  );
+  // A screen built ahead of its opening leaves the links to the screen on show until then.
+  const shown = useScreenShown();
+  useEffect(() => {
+    if (!shown) return;
+    return takePartnerLinks((outcome) => {
+      if (outcome === 'opened') show.current();
+      else showSnackBar(NOT_A_FAVOURITES_LINK);
+    });
+  }, [shown, showSnackBar]);
 }
