@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonPage, IonSpinner } from '@ionic/react';
 import type { CSSProperties, ReactElement } from 'react';
 import { useNavigation } from '../../main/navigation';
 import { useScreen } from '../../platform/screen';
@@ -109,7 +109,8 @@ export function NameDetailScreen({ payload, layout, share, homeScreen, detailScr
 
   return (
     <IonPage>
-      <IonContent className="name-detail">
+      {/* A plain scroller: the toolkit's content element draws its children only once it is set up, a frame late. */}
+      <div className="name-detail">
         {isLoading ? (
           <div className="name-detail__loading">
             <IonSpinner name="circular" aria-label="Loading" />
@@ -133,7 +134,7 @@ export function NameDetailScreen({ payload, layout, share, homeScreen, detailScr
             <div className="name-detail__gap-50" />
           </div>
         )}
-      </IonContent>
+      </div>
     </IonPage>
   );
 }
