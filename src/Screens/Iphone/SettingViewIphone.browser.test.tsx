@@ -149,7 +149,13 @@ describe('SettingViewIphone', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       await page.getByRole('button', { name: 'Import Data' }).click();
-      await expect.element(page.getByText('File Imported')).toBeVisible();
+      // Waited for frame by frame: a poll would move the faked clock on with every try.
+      const imported = () => document.body.textContent?.includes('File Imported') ?? false;
+      for (let frame = 0; frame < 600 && !imported(); frame++) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+      expect(imported()).toBe(true);
+      expect(page.getByText('File Imported').element().checkVisibility()).toBe(true);
 
       vi.advanceTimersByTime(1999);
       expect(services.restart.restarts).toBe(0);
