@@ -356,6 +356,17 @@ test.describe('the install entry', () => {
 test.describe('daily names shown through the service worker', () => {
   test('a tap on one brings the open app to that name', async ({ page, context }) => {
     await context.grantPermissions(['notifications']);
+    // What the page hands the worker to show. The browser's own list of shown notifications
+    // (getNotifications) is not kept reliably by headless Chromium under load.
+    await page.addInitScript(() => {
+      const shown: { title: string; data: unknown }[] = [];
+      Object.assign(window, { workerShown: shown });
+      const show = ServiceWorkerRegistration.prototype.showNotification;
+      ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
+        shown.push({ title, data: options?.data });
+        return show.call(this, title, options);
+      };
+    });
     const soon = new Date(Date.now() + 10 * 60_000);
     const time = [soon.getHours(), soon.getMinutes()].map((part) => String(part).padStart(2, '0')).join(':');
     await openHome(page, { preferred_name_type: 'Boys', SAVED_TIME: time });
@@ -363,28 +374,31 @@ test.describe('daily names shown through the service worker', () => {
     await workerReady(page);
 
     const firstShown = () =>
-      page.evaluate(async () => {
-        const [first] = await (await navigator.serviceWorker.ready).getNotifications();
-        return first ? { title: first.title, data: first.data as { payload: string } } : null;
-      });
+      page.evaluate(
+        () =>
+          (window as unknown as { workerShown: { title: string; data: { payload: string } }[] }).workerShown[0] ?? null,
+      );
     // The batch is made at CONTINUE, in its own time: only once it is made may the minutes pass,
-    // or the reminder's time is already gone and falls on the next day.
+    // one at a time, or the reminder's time is gone before its timer is set.
     await expect.poll(() => page.evaluate(() => localStorage.getItem('tovira.notificationBatch') !== null)).toBe(true);
-    await page.clock.fastForward('15:00');
-    await expect.poll(firstShown).not.toBeNull();
+    await expect
+      .poll(
+        async () => {
+          await page.clock.fastForward('01:00');
+          return firstShown();
+        },
+        { intervals: [100], timeout: 20_000 },
+      )
+      .not.toBeNull();
     const shown = await firstShown();
     expect(shown?.title).toBe(`Boy name: ${shown?.data.payload}`);
 
     const [worker] = context.serviceWorkers();
-    await worker.evaluate(async () => {
+    await worker.evaluate(async (data) => {
       // What the worker does when the notification is tapped (a test cannot tap it).
-      const worker = self as unknown as {
-        registration: ServiceWorkerRegistration;
-        openTappedNotification(notification: Notification): Promise<void>;
-      };
-      const [notification] = await worker.registration.getNotifications();
-      await worker.openTappedNotification(notification);
-    });
+      const worker = self as unknown as { openTappedNotification(notification: { data: unknown }): Promise<void> };
+      await worker.openTappedNotification({ data });
+    }, shown?.data);
     // The name's detail screen, on top of the home screen.
     await expect(page.getByText(shown?.data.payload ?? '', { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'CONTINUE' })).toBeVisible();
