@@ -150,12 +150,14 @@ describe('SettingViewIphone', () => {
     try {
       await page.getByRole('button', { name: 'Import Data' }).click();
       // Waited for frame by frame: a poll would move the faked clock on with every try.
-      const imported = () => document.body.textContent?.includes('File Imported') ?? false;
+      const imported = () =>
+        [...document.querySelectorAll('*')].some(
+          (element) => element.textContent?.trim() === 'File Imported' && element.checkVisibility(),
+        );
       for (let frame = 0; frame < 600 && !imported(); frame++) {
         await new Promise((resolve) => requestAnimationFrame(resolve));
       }
       expect(imported()).toBe(true);
-      expect(page.getByText('File Imported').element().checkVisibility()).toBe(true);
 
       vi.advanceTimersByTime(1999);
       expect(services.restart.restarts).toBe(0);
