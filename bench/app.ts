@@ -33,6 +33,14 @@ const TARGETS = {
 const targetAt = (targets: Record<number, number>, rate: number): number | undefined => targets[rate];
 const figures: Figure[] = [];
 
+/** Takes REPS samples, one from each `sample(i)`, as one figure, and gives them back. */
+async function measure(figure: Omit<Figure, 'samples'>, sample: (i: number) => Promise<number>): Promise<number[]> {
+  const samples: number[] = [];
+  for (let i = 0; i < REPS; i++) samples.push(await sample(i));
+  figures.push({ ...figure, samples });
+  return samples;
+}
+
 async function throttle(page: Page, rate: number) {
   const session = await page.context().newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate });
@@ -199,20 +207,19 @@ async function homeFlows(browser: Browser, rate: number) {
   await page.getByRole('button', { name: 'CONTINUE' }).waitFor({ timeout: 15_000 });
   await throttle(page, rate);
 
-  const home: number[] = [];
-  for (let i = 0; i < REPS; i++) {
-    home.push(
-      await timeInPage(page, `document.querySelector('.welcome__continue').click()`, `return ${firstRowName} !== null`),
-    );
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-    await page.waitForTimeout(400);
-  }
-  figures.push({
-    name: 'home: CONTINUE to the first boys on screen',
-    rate,
-    samples: home,
-    target: targetAt(TARGETS.home, rate),
-  });
+  const home = await measure(
+    { name: 'home: CONTINUE to the first boys on screen', rate, target: targetAt(TARGETS.home, rate) },
+    async () => {
+      const latency = await timeInPage(
+        page,
+        `document.querySelector('.welcome__continue').click()`,
+        `return ${firstRowName} !== null`,
+      );
+      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+      await page.waitForTimeout(400);
+      return latency;
+    },
+  );
   // Apart as well: what a start gives once (its code and styles cold, the first reminder batch made).
   figures.push({ name: 'home: the first CONTINUE of the run (one sample)', rate, samples: home.slice(0, 1) });
 
@@ -221,24 +228,18 @@ async function homeFlows(browser: Browser, rate: number) {
 
   const tabIndex: Record<string, number> = { Boys: 0, Girls: 1, Favourites: 2 };
   const tab = (label: string) => `document.querySelectorAll('.name-tab')[${tabIndex[label]}].click()`;
-  const tabSwitch: number[] = [];
-  for (let i = 0; i < REPS; i++) {
-    await page.evaluate(tab('Boys'));
-    await page.waitForTimeout(300);
-    tabSwitch.push(
-      await timeInPage(
+  await measure(
+    { name: 'tab switch: girls tab to its first rows', rate, target: targetAt(TARGETS.tabSwitch, rate) },
+    async () => {
+      await page.evaluate(tab('Boys'));
+      await page.waitForTimeout(300);
+      return timeInPage(
         page,
         tab('Girls'),
         `const row = ${firstRow}; return row !== null && document.querySelectorAll('.name-tab')[1].getAttribute('aria-selected') === 'true' && row.closest('.name-tab-page') === document.querySelectorAll('.name-tab-page')[1]`,
-      ),
-    );
-  }
-  figures.push({
-    name: 'tab switch: girls tab to its first rows',
-    rate,
-    samples: tabSwitch,
-    target: targetAt(TARGETS.tabSwitch, rate),
-  });
+      );
+    },
+  );
   await page.evaluate(tab('Boys'));
   await page.waitForTimeout(500);
 
@@ -275,46 +276,35 @@ async function homeFlows(browser: Browser, rate: number) {
 
   const letterDown = (letter: string) =>
     `const el = document.querySelector('[aria-label="${letter}"]'); const b = el.getBoundingClientRect(); el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: b.x + b.width / 2, clientY: b.y + b.height / 2, pointerId: 1, pointerType: 'touch', isPrimary: true })); el.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, clientX: b.x + b.width / 2, clientY: b.y + b.height / 2, pointerId: 1, pointerType: 'touch', isPrimary: true }));`;
-  const indexBar: number[] = [];
   const letters = ['M', 'C', 'S', 'J', 'R', 'D'];
-  for (let i = 0; i < REPS; i++) {
-    const letter = letters[i % letters.length];
-    indexBar.push(
-      await timeInPage(
+  await measure(
+    { name: 'index bar: a letter to its first name at the top', rate, target: targetAt(TARGETS.indexBar, rate) },
+    async (i) => {
+      const letter = letters[i % letters.length];
+      const latency = await timeInPage(
         page,
         letterDown(letter),
         `const n = ${firstRowName}; return n !== null && n.startsWith('${letter}')`,
-      ),
-    );
-    await page.waitForTimeout(200);
-  }
-  figures.push({
-    name: 'index bar: a letter to its first name at the top',
-    rate,
-    samples: indexBar,
-    target: targetAt(TARGETS.indexBar, rate),
-  });
+      );
+      await page.waitForTimeout(200);
+      return latency;
+    },
+  );
 
-  const favourite: number[] = [];
-  for (let i = 0; i < REPS; i++) {
-    const pressed = await page.evaluate(() =>
-      document.querySelector('.name-row button[aria-label="Favourite"]')?.getAttribute('aria-pressed'),
-    );
-    const next = pressed === 'true' ? 'false' : 'true';
-    favourite.push(
-      await timeInPage(
+  await measure(
+    { name: 'favourite: heart tap to filled heart, saved', rate, target: targetAt(TARGETS.favourite, rate) },
+    async () => {
+      const pressed = await page.evaluate(() =>
+        document.querySelector('.name-row button[aria-label="Favourite"]')?.getAttribute('aria-pressed'),
+      );
+      const next = pressed === 'true' ? 'false' : 'true';
+      return timeInPage(
         page,
         `document.querySelector('.name-row button[aria-label="Favourite"]').click()`,
         `return document.querySelector('.name-row button[aria-label="Favourite"]').getAttribute('aria-pressed') === '${next}'`,
-      ),
-    );
-  }
-  figures.push({
-    name: 'favourite: heart tap to filled heart, saved',
-    rate,
-    samples: favourite,
-    target: targetAt(TARGETS.favourite, rate),
-  });
+      );
+    },
+  );
 
   if (rate === 1) {
     await page.evaluate(tab('Girls'));
@@ -380,40 +370,28 @@ async function popularityFlows(browser: Browser, rate: number) {
   });
 
   await closeDetails();
-  const later: number[] = [];
-  for (let i = 0; i < REPS; i++) {
+  const openDetails = async (done: string) => {
     await openFirstRowMenu(page);
-    later.push(await timeInPage(page, tapDetails, CHART_DRAWN));
+    const latency = await timeInPage(page, tapDetails, done);
     await closeDetails();
-  }
-  figures.push({
-    name: 'detail: Details to chart drawn (later opens)',
-    rate,
-    samples: later,
-    target: rate === 4 ? 100 : undefined,
-  });
+    return latency;
+  };
+  await measure(
+    { name: 'detail: Details to chart drawn (later opens)', rate, target: rate === 4 ? 100 : undefined },
+    () => openDetails(CHART_DRAWN),
+  );
   // For comparison: the same opens until the screen's name card shows, the part the chart adds to left out.
-  const card: number[] = [];
-  for (let i = 0; i < REPS; i++) {
-    await openFirstRowMenu(page);
-    card.push(await timeInPage(page, tapDetails, `return document.querySelector('.name-detail__card') !== null`));
-    await closeDetails();
-  }
-  figures.push({ name: 'detail: Details to the name card (later opens)', rate, samples: card });
+  await measure({ name: 'detail: Details to the name card (later opens)', rate }, () =>
+    openDetails(`return document.querySelector('.name-detail__card') !== null`),
+  );
 
   const choose = (label: string) =>
     `[...document.querySelectorAll('.sort-control__choice')].find(b => b.textContent === '${label}').click()`;
-  const sort: number[] = [];
-  for (let i = 0; i < REPS; i++) {
-    sort.push(await timeInPage(page, choose('Most popular'), `return ${firstRowName} === 'Liam'`));
+  await measure({ name: 'sort: Most popular to first rows', rate, target: rate === 4 ? 100 : undefined }, async () => {
+    const latency = await timeInPage(page, choose('Most popular'), `return ${firstRowName} === 'Liam'`);
     await page.evaluate(choose('A–Z'));
     await page.waitForTimeout(400);
-  }
-  figures.push({
-    name: 'sort: Most popular to first rows',
-    rate,
-    samples: sort,
-    target: rate === 4 ? 100 : undefined,
+    return latency;
   });
   await context.close();
 }
@@ -518,18 +496,12 @@ async function partnerFlows(browser: Browser, rate: number) {
 
   await throttle(page, rate);
   const liked: string[] = [];
-  const swipe: number[] = [];
-  for (let i = 0; i < REPS; i++) {
+  await measure({ name: 'discover: swipe to next card drawn', rate, target: rate === 4 ? 50 : undefined }, async () => {
     const name = (await page.evaluate(topName)) as string;
     liked.push(name);
-    swipe.push(await timeDrag(page, 220, `return ${topName} !== ${JSON.stringify(name)}`));
+    const latency = await timeDrag(page, 220, `return ${topName} !== ${JSON.stringify(name)}`);
     await page.waitForTimeout(350);
-  }
-  figures.push({
-    name: 'discover: swipe to next card drawn',
-    rate,
-    samples: swipe,
-    target: rate === 4 ? 50 : undefined,
+    return latency;
   });
 
   // The rest of my 500 favourites, liked at full speed.
@@ -564,18 +536,15 @@ async function partnerFlows(browser: Browser, rate: number) {
   await page.waitForTimeout(500);
 
   await throttle(page, rate);
-  const compare: number[] = [];
-  for (let i = 0; i < REPS; i++) {
-    compare.push(await timeInPage(page, open, drawn));
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-    await page.waitForTimeout(500);
-  }
-  figures.push({
-    name: 'compare: link opened to lists drawn',
-    rate,
-    samples: compare,
-    target: rate === 4 ? 300 : undefined,
-  });
+  await measure(
+    { name: 'compare: link opened to lists drawn', rate, target: rate === 4 ? 300 : undefined },
+    async () => {
+      const latency = await timeInPage(page, open, drawn);
+      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+      await page.waitForTimeout(500);
+      return latency;
+    },
+  );
   await context.close();
 }
 
