@@ -47,6 +47,13 @@ async function homeShown(page: Page) {
   });
 }
 
+/** Starts the app again in the same tab and waits for its home screen. */
+async function restartHome(page: Page) {
+  await page.reload();
+  await pressContinue(page);
+  await homeShown(page);
+}
+
 async function markFirstFavourite(page: Page): Promise<string> {
   const first = rows(page).first();
   const name = (await first.locator('.name-row__name').textContent()) ?? '';
@@ -136,9 +143,7 @@ test.describe('without the network', () => {
     context,
   }) => {
     await startedOnceThenOffline(page, context);
-    await page.reload();
-    await pressContinue(page);
-    await homeShown(page);
+    await restartHome(page);
 
     await search(page).fill('ZE');
     await expect(async () => {
@@ -148,9 +153,7 @@ test.describe('without the network', () => {
     }).toPass();
     const favourite = await markFirstFavourite(page);
 
-    await page.reload();
-    await pressContinue(page);
-    await homeShown(page);
+    await restartHome(page);
     await expectFavourite(page, favourite);
   });
 
@@ -159,9 +162,7 @@ test.describe('without the network', () => {
     context,
   }) => {
     await startedOnceThenOffline(page, context);
-    await page.reload();
-    await pressContinue(page);
-    await homeShown(page);
+    await restartHome(page);
     const drawerEntry = (label: string) => page.locator('ion-menu').getByRole('button', { name: label });
     await page.getByRole('button', { name: 'Menu' }).click();
     await drawerEntry('Settings').click();
