@@ -138,15 +138,8 @@ export const namesStore = {
   byName(name: string): NameModel | undefined {
     const all = storeState().lists?.get('all');
     if (!all) return undefined;
-    const probe = { Name: name, IndexID: -Infinity } as NameModel;
-    let low = 0;
-    let high = all.length;
-    while (low < high) {
-      const middle = (low + high) >> 1;
-      if (compareNames(all[middle], probe) < 0) low = middle + 1;
-      else high = middle;
-    }
-    return all[low]?.Name === name ? all[low] : undefined;
+    const at = insertionPoint(all, { Name: name, IndexID: -Infinity } as NameModel);
+    return all[at]?.Name === name ? all[at] : undefined;
   },
 
   /** A list, reading every name first if that was not done yet. */
